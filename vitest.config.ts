@@ -1,0 +1,61 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+import { findChromium } from './scripts/chromium.mjs';
+
+// The build settings that angular.json defines, with the values of the local weather service.
+const buildSettings = {
+  TAV_ENV_NAME: JSON.stringify('prod'),
+  TAV_API_BASE_URL: JSON.stringify(''),
+  TAV_API_SEARCH_URL: JSON.stringify(''),
+  TAV_WWW_URL: JSON.stringify(''),
+  TAV_RADAR_BASE_URL: JSON.stringify(''),
+  TAV_DEV_RADAR_BASE_URL: JSON.stringify(''),
+};
+
+const angularSpecs = [
+  'src/**/*.component.spec.ts',
+  'src/**/*.directive.spec.ts',
+  'src/**/*.pipe.spec.ts',
+  'src/**/*.ng.spec.ts',
+];
+
+export default defineConfig({
+  define: buildSettings,
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.spec.ts'],
+          exclude: ['src/**/*.browser.spec.ts', ...angularSpecs],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'service',
+          environment: 'node',
+          include: ['service/**/*.spec.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.spec.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: findChromium() },
+            }),
+            instances: [{ browser: 'chromium' }],
+            screenshotFailures: false,
+          },
+        },
+      },
+    ],
+  },
+});
