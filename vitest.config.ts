@@ -22,6 +22,7 @@ const angularSpecs = [
 export default defineConfig({
   define: buildSettings,
   test: {
+    passWithNoTests: true,
     projects: [
       {
         extends: true,

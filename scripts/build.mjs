@@ -1,0 +1,24 @@
+// Production build of the map screen. The service addresses are build settings: each one can be
+// given as an environment variable of the same name; unset or empty means the origin serving the page.
+import { run } from './setup.mjs';
+
+export const BUILD_SETTINGS = {
+  TAV_ENV_NAME: 'prod',
+  TAV_API_BASE_URL: '',
+  TAV_API_SEARCH_URL: '',
+  TAV_WWW_URL: '',
+  TAV_RADAR_BASE_URL: '',
+  TAV_DEV_RADAR_BASE_URL: '',
+};
+
+export function build() {
+  const defines = Object.entries(BUILD_SETTINGS).flatMap(([name, fallback]) => [
+    '--define',
+    `${name}=${JSON.stringify(process.env[name] ?? fallback)}`,
+  ]);
+  return run('npx', ['ng', 'build', ...defines]);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  process.exitCode = build();
+}
