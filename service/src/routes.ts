@@ -1,0 +1,26 @@
+import { analyticsRoutes } from './endpoints/analytics-endpoint';
+import { controlAnalyticsRoutes } from './endpoints/control-analytics-endpoint';
+import { controlClockRoutes } from './endpoints/control-clock-endpoint';
+import { controlFaultsRoutes } from './endpoints/control-faults-endpoint';
+import { controlSeedRoutes } from './endpoints/control-seed-endpoint';
+import { fontHashRoutes } from './endpoints/font-hash-endpoint';
+import { healthRoutes } from './endpoints/health-endpoint';
+import { remoteConfigRoutes } from './endpoints/remote-config-endpoint';
+import { startConfigRoutes } from './endpoints/start-config-endpoint';
+import type { Route } from './route-table';
+
+/**
+ * Every endpoint of the service. A new endpoint is a file in endpoints/ exporting its routes and
+ * one line here; paths that no route claims are looked up among the built pages.
+ */
+export const SERVICE_ROUTES: readonly Route[] = [
+  ...healthRoutes,
+  ...startConfigRoutes,
+  ...remoteConfigRoutes,
+  ...fontHashRoutes,
+  ...analyticsRoutes,
+  ...controlClockRoutes,
+  ...controlSeedRoutes,
+  ...controlFaultsRoutes,
+  ...controlAnalyticsRoutes,
+];

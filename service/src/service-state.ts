@@ -1,0 +1,28 @@
+import { AnalyticsStore } from './analytics-store';
+import { FaultSwitches } from './fault-switches';
+import { WeatherClock } from './weather-clock';
+
+/** What tests steer and read at run time through the control endpoints. */
+export class ServiceState {
+  readonly clock: WeatherClock;
+  readonly faults = new FaultSwitches();
+  readonly analytics = new AnalyticsStore();
+  /** The seed of every generated answer: equal seed and "now", equal bytes. */
+  seed: number;
+
+  /**
+   * @param startSeed the weather seed to start with and return to on reset.
+   * @param startNow the fixed "now" to start with; undefined runs the real clock.
+   */
+  constructor(
+    private readonly startSeed: number,
+    startNow: Date | undefined,
+  ) {
+    this.clock = new WeatherClock(startNow);
+    this.seed = startSeed;
+  }
+
+  resetSeed(): void {
+    this.seed = this.startSeed;
+  }
+}

@@ -1,0 +1,17 @@
+export { Bounds, type PointPair } from './bounds';
+export { CoordinateConverter } from './coordinate-converter';
+export { Crs, type CrsOptions, type WrapRange } from './crs';
+export { EarthCrs } from './earth-crs';
+export { Epsg3857 } from './epsg-3857';
+export { LatLng } from './lat-lng';
+export { LatLngBounds, type LatLngBoundsInput } from './lat-lng-bounds';
+export { MapConstants } from './map-constants';
+export { Point } from './point';
+export type { Projection } from './projection';
+export { SphericalMercator } from './spherical-mercator';
+export { TileMath } from './tile-math';
+export type { TileRangeRequest } from './tile-range-request';
+export { Transformation } from './transformation';
+export { WorldWrap } from './world-wrap';
+export { ZoomLevels } from './zoom-levels';
+export { ZoomLimits } from './zoom-limits';
