@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const port = Number(process.env['TAV_E2E_PORT'] ?? 4310);
+const port = Number(process.env.TAV_E2E_PORT ?? 4310);
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({

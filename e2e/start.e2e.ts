@@ -12,7 +12,7 @@ test.describe('the built map page', () => {
 
     await page.goto('/');
     await expect(page.locator('app-root')).toHaveCount(1);
-    await expect.poll(() => lines.some((line) => /platform: android/.test(line))).toBe(true);
+    await expect.poll(() => lines.some((line) => line.includes('platform: android'))).toBe(true);
     expect(errors).toEqual([]);
   });
 });

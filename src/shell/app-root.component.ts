@@ -1,4 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlatformMeta } from '../core/environment/platform-meta';
+import { logger } from '../core/logging/app-logger';
+
+const TAG = '[app-root]';
 
 /** The root of the map screen. */
 @Component({
@@ -13,4 +17,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppRootComponent {}
+export class AppRootComponent {
+  constructor() {
+    logger().debug(TAG, 'platform:', PlatformMeta.platform);
+  }
+}

@@ -1,5 +1,6 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import { ErrorHandlerService } from './errors/error-handler.service';
 
 export const appConfig: ApplicationConfig = {
-  providers: [provideZonelessChangeDetection()],
+  providers: [provideZonelessChangeDetection(), { provide: ErrorHandler, useExisting: ErrorHandlerService }],
 };
