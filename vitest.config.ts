@@ -46,6 +46,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.spec.ts'],
+          globalSetup: ['./vitest.browser-setup.ts'],
           browser: {
             enabled: true,
             headless: true,
