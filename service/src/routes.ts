@@ -5,6 +5,7 @@ import { controlFaultsRoutes } from './endpoints/control-faults-endpoint';
 import { controlSeedRoutes } from './endpoints/control-seed-endpoint';
 import { fontHashRoutes } from './endpoints/font-hash-endpoint';
 import { healthRoutes } from './endpoints/health-endpoint';
+import { metadataRoutes } from './endpoints/metadata-endpoint';
 import { remoteConfigRoutes } from './endpoints/remote-config-endpoint';
 import { startConfigRoutes } from './endpoints/start-config-endpoint';
 import type { Route } from './route-table';
@@ -18,6 +19,7 @@ export const SERVICE_ROUTES: readonly Route[] = [
   ...startConfigRoutes,
   ...remoteConfigRoutes,
   ...fontHashRoutes,
+  ...metadataRoutes,
   ...analyticsRoutes,
   ...controlClockRoutes,
   ...controlSeedRoutes,
