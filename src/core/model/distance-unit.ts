@@ -1,0 +1,4 @@
+export enum DistanceUnit {
+  km = 'km',
+  mi = 'mi',
+}

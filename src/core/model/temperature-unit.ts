@@ -1,0 +1,4 @@
+export enum TemperatureUnit {
+  Celsius = 'celsius',
+  Fahrenheit = 'fahrenheit',
+}
