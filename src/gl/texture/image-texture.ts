@@ -23,7 +23,7 @@ export class ImageTexture extends Texture {
     this.unbind();
   }
 
-  /** WebGL 2 takes the spec's size explicitly, so it must equal the picture's. */
+  /** WebGL 2 takes the TextureSpec size explicitly, so it must equal the picture's. */
   private upload(source: ImageSource): void {
     const gl = this.gl;
     if (!this.isWebGl2 || !this.size) {
