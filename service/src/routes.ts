@@ -1,5 +1,4 @@
 import { analyticsRoutes } from './endpoints/analytics-endpoint';
-import { compositeRoutes } from './endpoints/composite-endpoint';
 import { controlAnalyticsRoutes } from './endpoints/control-analytics-endpoint';
 import { controlClockRoutes } from './endpoints/control-clock-endpoint';
 import { controlFaultsRoutes } from './endpoints/control-faults-endpoint';
@@ -26,5 +25,4 @@ export const SERVICE_ROUTES: readonly Route[] = [
   ...controlSeedRoutes,
   ...controlFaultsRoutes,
   ...controlAnalyticsRoutes,
-  ...compositeRoutes,
 ];
