@@ -20,6 +20,11 @@ export interface FaultRule {
   belowIter?: number;
   /** Destroys the connection instead of answering: the client sees status 0. */
   reset?: true;
+  /**
+   * Composite tiles only: "length" names a block length in x-custom-body that does not fit the
+   * body, "json" sends a JSON block that does not parse. Other endpoints ignore it.
+   */
+  badBlock?: 'length' | 'json';
 }
 
 const FIELDS: FieldTable<FaultRule> = {
@@ -35,10 +40,11 @@ const FIELDS: FieldTable<FaultRule> = {
   share: [(value) => typeof value === 'number' && value >= 0 && value <= 1, 'a number 0–1'],
   belowIter: integerFrom(0),
   reset: [(value) => value === true, 'true'],
+  badBlock: [(value) => value === 'length' || value === 'json', '"length" or "json"'],
 };
 
 /** Without one of these a rule would match and change nothing. */
-const EFFECTS: readonly (keyof FaultRule)[] = ['status', 'delayMs', 'truncateBytes', 'reset'];
+const EFFECTS: readonly (keyof FaultRule)[] = ['status', 'delayMs', 'truncateBytes', 'reset', 'badBlock'];
 
 /** The control paths, which the switches never touch: a rule there could lock tests out. */
 export const CONTROL_PREFIX = '/__control/';

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import type { FaultRule } from './fault-rule';
 import { HttpError } from './http-error';
 import { readRequestBody } from './request-body';
 import type { RequestPath } from './request-path';
@@ -23,6 +24,8 @@ export interface RequestContext {
   readonly seed: number;
   /** For the control endpoints. */
   readonly state: ServiceState;
+  /** The fault switch that matched this request, for effects an endpoint applies itself. */
+  readonly fault?: FaultRule;
   /** The body as UTF-8 text; HttpError 413 beyond the limit in bytes (64 KiB unless told). */
   readText(limitBytes?: number): Promise<string>;
   /** The body parsed as JSON; HttpError 400 when it is not. */
@@ -34,6 +37,7 @@ export function createRequestContext(
   path: RequestPath,
   query: RequestQuery,
   state: ServiceState,
+  fault?: FaultRule,
 ): RequestContext {
   const readText = async (limitBytes?: number) =>
     (await readRequestBody(request, limitBytes)).toString('utf8');
@@ -47,6 +51,7 @@ export function createRequestContext(
     clock: state.clock,
     seed: state.seed,
     state,
+    ...(fault ? { fault } : {}),
     readText,
     async readJson(limitBytes?: number) {
       const text = await readText(limitBytes);

@@ -61,7 +61,7 @@ export class RequestDispatcher {
     const method = request.method ?? 'GET';
     const match = this.routes.lookup(method, path.path);
     if (match && 'handler' in match) {
-      return match.handler(createRequestContext(request, path, query, this.state));
+      return match.handler(createRequestContext(request, path, query, this.state, fault));
     }
     if (match) throw new HttpError(405, `${method} is not allowed here`, { Allow: match.allowed.join(', ') });
     if (method === 'GET' || method === 'HEAD') return this.pages.answer(path);

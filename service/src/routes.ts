@@ -1,4 +1,5 @@
 import { analyticsRoutes } from './endpoints/analytics-endpoint';
+import { compositeRoutes } from './endpoints/composite-endpoint';
 import { controlAnalyticsRoutes } from './endpoints/control-analytics-endpoint';
 import { controlClockRoutes } from './endpoints/control-clock-endpoint';
 import { controlFaultsRoutes } from './endpoints/control-faults-endpoint';
@@ -25,4 +26,5 @@ export const SERVICE_ROUTES: readonly Route[] = [
   ...controlSeedRoutes,
   ...controlFaultsRoutes,
   ...controlAnalyticsRoutes,
+  ...compositeRoutes,
 ];

@@ -3,7 +3,7 @@ import { geoConfiguration } from './geo-configuration';
 import type { LayerGroupCode } from './layer-group-codes';
 import { periodDocument, type PeriodDocument } from './period-document';
 import { PERIOD_KEYS, type PeriodKey } from './period-keys';
-import { TimeId } from './time-id';
+import { TimeId } from '../time-id';
 import type { TimeStepLayer } from './time-step-layers';
 
 const NOW = new Date('2026-06-01T12:07:30Z');

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { PERIOD_KEYS } from './period-keys';
 import { StepGenerator } from './step-generator';
-import { TimeId } from './time-id';
+import { TimeId } from '../time-id';
 
 /** Live step 12:05: neither a 10 nor a 15 min multiple. */
 const NOW = new Date('2026-06-01T12:07:30Z');

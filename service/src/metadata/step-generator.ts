@@ -1,6 +1,6 @@
 import { PERIOD_STEP_RULES, type StepAnchor, type StepRule } from './period-step-rules';
 import type { PeriodKey } from './period-keys';
-import { TimeId } from './time-id';
+import { TimeId } from '../time-id';
 
 /** The live step's spacing: "now" rounded down to it is the live step. */
 export const LIVE_STEP_MINUTES = 5;

@@ -1,7 +1,7 @@
 import { contentHash } from './content-hash';
 import type { DocumentLayer } from './document-layers';
 import { GLOBAL_AREA } from './sub-areas';
-import { TimeId } from './time-id';
+import { TimeId } from '../time-id';
 
 /** The data time of a sub-layer: a time id, or [yyyy, MM, dd, HH, mm, version]. */
 export type TimePath = string | [string, string, string, string, string, string];
