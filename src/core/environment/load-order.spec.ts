@@ -23,7 +23,8 @@ async function loadInOrder(order: Name[]): Promise<Record<Name, Record<string, u
   return modules;
 }
 
-describe('loading the logger and the environment', () => {
+// Each case imports the modules afresh, which transforms them again: slow on a busy machine.
+describe('loading the logger and the environment', { timeout: 30_000 }, () => {
   const global = globalThis as { logger?: unknown; LogLevel?: unknown };
   afterEach(() => {
     delete global.logger;

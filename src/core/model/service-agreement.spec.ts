@@ -79,7 +79,8 @@ afterAll(() => service.close());
 
 function urlsOf(c: ListCase): [string, string][] {
   const { sublayer, ...options } = c.options;
-  const builders = (layerLists[c.list] as LayerList)({
+  const list: LayerList = layerLists[c.list];
+  const builders = list({
     geoConfig,
     layerConfig: { layerKey: c.layerGroup },
     additionalOptions: {
