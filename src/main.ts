@@ -1,5 +1,12 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppRootComponent } from './shell/app-root.component';
-import { appConfig } from './shell/app.config';
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+import { environment } from './core/environment/environment';
+import { AppModule } from './shell/app.module';
 
-bootstrapApplication(AppRootComponent, appConfig).catch((err: unknown) => console.error(err));
+if (environment.production) {
+  enableProdMode();
+}
+
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((err: unknown) => console.error(err));

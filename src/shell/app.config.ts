@@ -1,6 +1,4 @@
-import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
-import { ErrorHandlerService } from './errors/error-handler.service';
+import { type EnvironmentProviders, type Provider, provideZonelessChangeDetection } from '@angular/core';
 
-export const appConfig: ApplicationConfig = {
-  providers: [provideZonelessChangeDetection(), { provide: ErrorHandler, useExisting: ErrorHandlerService }],
-};
+/** Application-wide settings of the screen framework: change detection runs without zones. */
+export const appProviders: (Provider | EnvironmentProviders)[] = [provideZonelessChangeDetection()];

@@ -1,0 +1,35 @@
+import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RemoteConfigService } from '../core/config/remote-config.service';
+import { logger } from '../core/logging/app-logger';
+import { CoreModule } from '../core/start/core.module';
+import { RADAR_DESCRIPTORS, buildRadarDescriptors } from '../core/start/radar-descriptors';
+import { createStartConfigLoader } from '../core/start/start-config-loader';
+import { appconfigloader_async } from '../core/start/start-config-tokens';
+import { appProviders } from './app.config';
+import { AppRootComponent } from './app-root.component';
+import { ErrorHandlerModule } from './errors/error-handler.module';
+
+const TAG = '[app.module]';
+
+/** Reads the descriptors once the root view exists: their first reading builds them. */
+function startedListener(): () => void {
+  const descriptors = inject(RADAR_DESCRIPTORS);
+  return () => logger().debug(TAG, `started with ${descriptors.length} layer groups`);
+}
+
+/** The root module: the start-up chain of `CoreModule`, the error handler and the app root. */
+@NgModule({
+  imports: [BrowserModule, CoreModule, ErrorHandlerModule, AppRootComponent],
+  providers: [
+    ...appProviders,
+    { provide: appconfigloader_async, useFactory: () => createStartConfigLoader() },
+    {
+      provide: RADAR_DESCRIPTORS,
+      useFactory: () => buildRadarDescriptors(inject(RemoteConfigService).remoteConfig),
+    },
+    { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: startedListener },
+  ],
+  bootstrap: [AppRootComponent],
+})
+export class AppModule {}
