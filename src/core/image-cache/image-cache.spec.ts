@@ -1,5 +1,5 @@
 import { expose } from 'comlink';
-import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
+import { BehaviorSubject, Subject, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TextureCompressionAvailability } from '../../gl/context/texture-compression';
 import { logger } from '../logging/app-logger';
@@ -227,6 +227,23 @@ describe('ImageCache', () => {
         ['disposing Uint8ClampedArray - not implemented'],
       ]);
     });
+  });
+
+  it('leaves the picture of a download that was still running when its entry was evicted', async () => {
+    const answer = new Subject<TileImage>();
+    class Pending extends ImageCache {
+      protected override request() {
+        return answer;
+      }
+    }
+    const cache = new Pending({ ...setupOf(makeCache()), workerPool: undefined });
+    caches.push(cache);
+    const arriving = firstValueFrom(cache.get('https://a.example/slow.png'));
+    cache.clearCache();
+    const bitmap = new FakeBitmap();
+    answer.next({ ...tile('slow'), img: bitmap });
+    expect((await arriving).img).toBe(bitmap);
+    expect(bitmap.closed).toBe(false);
   });
 
   it('has one shared error element without picture, headers, blocks or infos', () => {
