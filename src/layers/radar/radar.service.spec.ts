@@ -1,5 +1,8 @@
+import { inject, Injectable, NgModule, type OnDestroy, type Type } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AppError } from '../../core/logging/app-error';
+import type { RadarDescriptor } from '../../core/start/radar-descriptor';
 import { createTestInjector } from '../../map/testing/test-injector';
 import type { ActiveRadar, RadarLayerGroup } from './active-radar';
 import { RadarService } from './radar.service';
@@ -58,5 +61,108 @@ describe('RadarService', () => {
     const late: unknown[] = [];
     service.active$.subscribe(({ config }) => late.push(config));
     expect(late).toEqual(['gust-config']);
+  });
+});
+
+describe('RadarService requests and builds', () => {
+  const descriptor = (
+    name: string,
+    shortKey: string,
+    loader = vi.fn(() => Promise.resolve(TestModule as Type<unknown>)),
+  ) =>
+    ({
+      name,
+      shortKey,
+      iconUrl: '',
+      backMapUrlKey: 'backmapQV',
+      moduleLoader: loader,
+    }) as unknown as RadarDescriptor;
+
+  const destroyedModules: string[] = [];
+
+  /** Lives as long as the module's injector. */
+  @Injectable()
+  class ModuleLife implements OnDestroy {
+    ngOnDestroy() {
+      destroyedModules.push('module');
+    }
+  }
+
+  @Injectable()
+  class TestGroup implements RadarLayerGroup {
+    readonly life = inject(ModuleLife);
+    readonly name = 'test';
+    readonly shortKey = 'pv';
+    readonly config = new BehaviorSubject<unknown>('c');
+    destroyed = false;
+  }
+
+  @NgModule({ providers: [TestGroup, ModuleLife] })
+  class TestModule {
+    radar() {
+      return TestGroup;
+    }
+  }
+
+  @NgModule({})
+  class EmptyModule {
+    radar() {
+      return undefined;
+    }
+  }
+
+  it('passes each differing request once and ignores a request for the active group', () => {
+    const service = createTestInjector().get(RadarService);
+    const seen: string[] = [];
+    service.newLayerRequested$.subscribe((d) => seen.push(d.shortKey));
+    const a = descriptor('A', 'qv');
+    const b = descriptor('B', 'pv');
+    service.select(a);
+    service.select(a);
+    service.select(b);
+    service.select(a);
+    service.setActiveRadar(group('qv', new BehaviorSubject<unknown>(1)));
+    service.select(descriptor('A2', 'qv'));
+    expect(seen).toEqual(['qv', 'pv', 'qv']);
+  });
+
+  it('emits the latest request again on a forced reload, also to late subscribers', () => {
+    const service = createTestInjector().get(RadarService);
+    service.select(descriptor('B', 'pv'));
+    const seen: string[] = [];
+    service.newLayerRequested$.subscribe((d) => seen.push(d.name));
+    service.forceReloadLayerGroup();
+    expect(seen).toEqual(['B', 'B']);
+  });
+
+  it('loads a module once, makes a new group per build and destroys the previous module first', async () => {
+    destroyedModules.length = 0;
+    const service = createTestInjector().get(RadarService);
+    const d = descriptor('B', 'pv');
+    const first = await service.buildRadar(d);
+    const second = await service.buildRadar(d);
+    expect(first).toBeInstanceOf(TestGroup);
+    expect(second).not.toBe(first);
+    expect(d.moduleLoader).toHaveBeenCalledTimes(1);
+    expect(destroyedModules).toEqual(['module']);
+  });
+
+  it('fails a build whose module gives no group', async () => {
+    const service = createTestInjector().get(RadarService);
+    const d = descriptor(
+      'X',
+      'x',
+      vi.fn(() => Promise.resolve(EmptyModule as Type<unknown>)),
+    );
+    await expect(service.buildRadar(d)).rejects.toThrow(AppError);
+  });
+
+  it('publishes the active group’s code', () => {
+    const service = createTestInjector().get(RadarService);
+    const codes: string[] = [];
+    service.modeShortKey$.subscribe((c) => codes.push(c));
+    service.setActiveRadar(group('gust', new BehaviorSubject<unknown>(1)));
+    service.setActiveRadar(group('temp', new BehaviorSubject<unknown>(1)));
+    expect(codes).toEqual(['gust', 'temp']);
   });
 });

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { MapControllerFactory, NamedController } from '../controllers/map-controller-factory';
 import type { RenderGroupOrder } from '../renderer-choice/render-groups';
 import type { RenderingTransform } from './rendering-transform';
 
@@ -18,6 +19,7 @@ export interface MapRenderer {
   /** Draws only the active groups of `groups` when given, else the whole frame. */
   getScreenshotFromCanvas(groups?: RenderGroupOrder): Promise<MapScreenshot | null>;
   /** A new factory of render controllers, or null for renderers that draw none. */
-  getRenderControllerFactory(): object | null;
-  addRenderController(controller: object): void;
+  getRenderControllerFactory(): MapControllerFactory | null;
+  /** Registers a controller made by this renderer's factory, under its name. */
+  addRenderController(controller: NamedController): void;
 }

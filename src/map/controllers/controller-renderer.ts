@@ -1,0 +1,14 @@
+import type { GLContext } from '../../gl/context/gl-context';
+import type { Scene } from '../../gl/scene/scene';
+import type { RendererChoice } from '../renderer-choice/renderer-choice';
+import type { ProgramCache } from './program-cache';
+
+/** What render controllers read of the renderer that draws them. */
+export interface ControllerRenderer {
+  readonly gl: GLContext;
+  readonly scene: Scene;
+  readonly programCache: ProgramCache;
+  /** 2 to the map zoom. */
+  readonly scale: number;
+  readonly layerConfig: RendererChoice;
+}

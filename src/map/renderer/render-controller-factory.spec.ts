@@ -1,0 +1,48 @@
+import { ReplaySubject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { AppError } from '../../core/logging/app-error';
+import type { ControllerRenderer } from '../controllers/controller-renderer';
+import { RenderControllerFactory } from './render-controller-factory';
+
+function setUp(layerKey = 'qv') {
+  const errors = new ReplaySubject<unknown>();
+  const failure = new Error('shader did not compile');
+  const renderer = {
+    layerConfig: { renderer: 'webgl', layerKey },
+    programCache: {
+      get: () => {
+        throw failure;
+      },
+    },
+  } as unknown as ControllerRenderer;
+  const factory = new RenderControllerFactory({
+    renderer,
+    imageCache: { get: () => undefined as never },
+    errorCollector: { webGLRenderingError$: errors },
+    ombrelScale: 1,
+    maxTextureSize: 4096,
+  });
+  const reported: unknown[] = [];
+  errors.subscribe((e) => reported.push(e));
+  return { factory, failure, reported };
+}
+
+describe('RenderControllerFactory', () => {
+  it.each([
+    ['createTileController', (f: RenderControllerFactory) => f.createTileController('composite')],
+    ['createTopoController', (f: RenderControllerFactory) => f.createTopoController()],
+    ['createGeoController', (f: RenderControllerFactory) => f.createGeoController(true)],
+    ['createPositionMarkerController', (f: RenderControllerFactory) => f.createPositionMarkerController(4)],
+  ])('%s reports a failing creation once as a WebGL failure and throws it on', (_, create) => {
+    const { factory, failure, reported } = setUp();
+    expect(() => create(factory)).toThrow(failure);
+    expect(reported).toEqual([failure]);
+  });
+
+  it('refuses the kinds it cannot make yet with a developer error that is not a WebGL failure', () => {
+    const { factory, reported } = setUp();
+    expect(() => factory.createWindController()).toThrow(AppError);
+    expect(() => factory.createLightningController()).toThrow(/^\[DeveloperError\]/);
+    expect(reported).toEqual([]);
+  });
+});

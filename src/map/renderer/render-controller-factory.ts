@@ -1,0 +1,105 @@
+import { AppError } from '../../core/logging/app-error';
+import { GeoSvgController } from '../controllers/geo-svg-controller';
+import type { MapControllerFactory, NamedController } from '../controllers/map-controller-factory';
+import type { TextureDownloads } from '../controllers/render-group';
+import { TileController } from '../controllers/tile-controller';
+import { TopographyController } from '../controllers/topography-controller';
+import { PositionMarkerController } from '../marker/position-marker-controller';
+import type { ControllerRenderer } from '../controllers/controller-renderer';
+import { reportRenderingErrors, type RenderingErrorSink } from './report-rendering-errors';
+import { getTileContainerInterpolation } from './tile-interpolation';
+
+/** What the factory hands on to the controllers it makes. */
+export interface RenderControllerFactorySetup {
+  readonly renderer: ControllerRenderer;
+  readonly imageCache: TextureDownloads;
+  readonly errorCollector: RenderingErrorSink;
+  /** The glyph-atlas service of the text controllers. */
+  readonly textMetadataService?: unknown;
+  readonly ombrelScale: number;
+  /** The context's MAX_TEXTURE_SIZE when the factory was made. */
+  readonly maxTextureSize: number;
+}
+
+/**
+ * Makes the WebGL render controllers. A controller that fails to be made is reported as a WebGL
+ * failure before the exception goes on to the layer. Kinds this build cannot make yet fail with a
+ * developer error, which is not a GPU failure and is not reported as one.
+ */
+export class RenderControllerFactory implements MapControllerFactory {
+  constructor(private readonly setup: RenderControllerFactorySetup) {}
+
+  get maxTextureSize(): number {
+    return this.setup.maxTextureSize;
+  }
+
+  createTileController(name = 'composite'): TileController {
+    const { renderer, imageCache } = this.setup;
+    const interpolation = getTileContainerInterpolation(name, renderer.layerConfig.layerKey);
+    return this.report(() => new TileController(name, renderer, imageCache, interpolation));
+  }
+
+  createTopoController(): TopographyController {
+    return this.report(() => new TopographyController(this.setup.renderer, this.setup.imageCache));
+  }
+
+  createGeoController(maskGeoBehindText: boolean): GeoSvgController {
+    const { renderer, imageCache } = this.setup;
+    return this.report(() => new GeoSvgController(renderer, imageCache, maskGeoBehindText));
+  }
+
+  createPositionMarkerController(mapScale: number): PositionMarkerController {
+    const { renderer, imageCache, ombrelScale } = this.setup;
+    return this.report(() => new PositionMarkerController(renderer, imageCache, ombrelScale, mapScale));
+  }
+
+  createAstroController(): NamedController {
+    return notYetAvailable('createAstroController');
+  }
+
+  createCityPointsController(): NamedController {
+    return notYetAvailable('createCityPointsController');
+  }
+
+  createLightningController(): NamedController {
+    return notYetAvailable('createLightningController');
+  }
+
+  createOverlayLightningController(): NamedController {
+    return notYetAvailable('createOverlayLightningController');
+  }
+
+  createCityTextController(): NamedController {
+    return notYetAvailable('createCityTextController');
+  }
+
+  createWebcamTextController(): NamedController {
+    return notYetAvailable('createWebcamTextController');
+  }
+
+  createWindController(): NamedController {
+    return notYetAvailable('createWindController');
+  }
+
+  createWebcamController(): NamedController {
+    return notYetAvailable('createWebcamController');
+  }
+
+  createElasticPointsController(): NamedController {
+    return notYetAvailable('createElasticPointsController');
+  }
+
+  createBatchRegionsController(): NamedController {
+    return notYetAvailable('createBatchRegionsController');
+  }
+
+  private report<T>(create: () => T): T {
+    return reportRenderingErrors(this.setup.errorCollector, create);
+  }
+}
+
+function notYetAvailable(method: string): never {
+  throw new AppError(
+    `[DeveloperError] [${method}] render-controller-factory this controller is not available`,
+  );
+}
