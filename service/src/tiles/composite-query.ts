@@ -3,23 +3,8 @@ import type { CompositeRequest, PictureFormat } from './composite-request';
 import { EntryProblem, MalformedQuery, quoted } from './malformed-query';
 import { StrictBase64 } from './strict-base64';
 import { type TileEntry, TileEntryParser } from './tile-entry';
+import { isLayerGroupCode, LAYER_GROUP_CODES } from '../metadata/layer-group-codes';
 import { TimeId } from '../time-id';
-
-/** Every layer-group code a client sends as `lg`. */
-export const LAYER_GROUP_CODES: readonly string[] = [
-  'qv',
-  'pv',
-  'ks',
-  'ksnamk',
-  'mw',
-  'temp',
-  'gust',
-  'lightning',
-  'warnings',
-  'webcam',
-  'clouds',
-  'countrymap',
-];
 
 const KEYS: readonly string[] = ['format', 'k', 'lg', 'tiles', 'time'];
 const INT32 = /^(0|-?[1-9]\d{0,9})$/;
@@ -77,7 +62,7 @@ export const CompositeQuery = {
   },
 
   lg(value: string): string {
-    if (!LAYER_GROUP_CODES.includes(value)) {
+    if (!isLayerGroupCode(value)) {
       throw new MalformedQuery(
         `lg ${quoted(value)} is not a layer-group code (${LAYER_GROUP_CODES.join(', ')})`,
       );
