@@ -3,7 +3,7 @@ import { BehaviorSubject, Subject, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TextureCompressionAvailability } from '../../gl/context/texture-compression';
 import { logger } from '../logging/app-logger';
-import type { BodyDownload } from './body-download';
+import type { BodyDownload, DownloadedBody } from './body-download';
 import { ImageCache, type ImageCacheSetup } from './image-cache';
 import { ImageCacheWorkerPool, type WorkerHost } from './image-cache-worker-pool';
 import { FakeBitmap, stubBitmapGlobals } from './testing/fake-bitmap';
@@ -244,6 +244,53 @@ describe('ImageCache', () => {
     answer.next({ ...tile('slow'), img: bitmap });
     expect((await arriving).img).toBe(bitmap);
     expect(bitmap.closed).toBe(false);
+  });
+
+  describe('a download that nobody waits for any more', () => {
+    const notFound: DownloadedBody = {
+      status: 404,
+      ok: false,
+      headers: [],
+      body: () => Promise.resolve(new ArrayBuffer(0)),
+    };
+
+    it.each([
+      ['cancelled', (cache: ImageCache) => cache.cancelRunningRequests()],
+      ['timed out', () => vi.advanceTimersByTime(20000)],
+    ])('releases the picture that arrives after its attempt was %s', async (_case, giveUp) => {
+      vi.useFakeTimers();
+      let answer!: (body: DownloadedBody) => void;
+      const cache = makeCache({
+        workerPool: undefined,
+        pageDownload: () => new Promise((resolve) => (answer = resolve)),
+      });
+      const seen: TileImage[] = [];
+      cache.get('https://api.example/composite?tiles=').subscribe((value) => seen.push(value));
+      giveUp(cache);
+      expect(seen).toEqual([ImageCache.errorElement]);
+      answer(notFound);
+      await vi.waitFor(() => expect(createImageBitmap).toHaveBeenCalledTimes(1));
+      const placeholder = (await vi.mocked(createImageBitmap).mock.results[0].value) as FakeBitmap;
+      await vi.waitFor(() => expect(placeholder.closed).toBe(true));
+      expect(seen).toEqual([ImageCache.errorElement]);
+    });
+
+    it('ends a cancelled download for its holders and starts afresh on the next get', async () => {
+      const answers = [new Promise<DownloadedBody>(() => undefined), Promise.resolve(notFound)];
+      const cache = makeCache({ workerPool: undefined, pageDownload: () => answers.shift()! });
+      let ended = false;
+      const seen: TileImage[] = [];
+      cache.get('https://api.example/x.png').subscribe({
+        next: (value) => seen.push(value),
+        complete: () => (ended = true),
+      });
+      cache.cancelRunningRequests();
+      expect([seen, ended]).toEqual([[ImageCache.errorElement], true]);
+      expect(cache.hasLoaded('https://api.example/x.png')).toBe(false);
+      const again = await firstValueFrom(cache.get('https://api.example/x.png'));
+      expect(again.infos?.size).toEqual({ w: 1, h: 1 });
+      expect(answers).toEqual([]);
+    });
   });
 
   it('has one shared error element without picture, headers, blocks or infos', () => {

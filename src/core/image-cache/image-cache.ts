@@ -1,4 +1,4 @@
-import { type Observable, defer, from, race, take, timer } from 'rxjs';
+import { Observable, from, race, take, timer } from 'rxjs';
 import type { TextureCompressionAvailability } from '../../gl/context/texture-compression';
 import { logger } from '../logging/app-logger';
 import { NetworkCache, type NetworkCacheSetup } from '../network/network-cache';
@@ -94,9 +94,20 @@ export class ImageCache extends NetworkCache<TileImage, ImageCacheOptions> {
     const number = this.requestNumber++;
     const started = timestamp();
     this.workerSupported = !!this.workerPool && this.workerRpcSupported;
-    return defer(() =>
-      from(this.load(url, options ?? {}).then((tile) => this.labelled(tile, number, started))),
-    );
+    return new Observable<TileImage>((subscriber) => {
+      this.load(url, options ?? {})
+        .then((tile) => this.labelled(tile, number, started))
+        .then(
+          (tile) => {
+            // Nobody waits for a picture that arrives after its attempt was cancelled or timed
+            // out: it would never be released.
+            if (subscriber.closed) return releasePicture(tile.img);
+            subscriber.next(tile);
+            subscriber.complete();
+          },
+          (error: unknown) => subscriber.error(error),
+        );
+    });
   }
 
   private decideWorkerUse(): void {

@@ -1,11 +1,12 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Subject, firstValueFrom } from 'rxjs';
+import { type Observable, Subject, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorCollectorService, type NetworkErrorReport } from '../../shell/errors/error-collector.service';
 import { RemoteConfigService } from '../config/remote-config.service';
 import { reducedWebGLSupport } from '../environment/legacy-device';
+import { ImageCache } from '../image-cache/image-cache';
 import type { TileImage } from '../image-cache/tile-image';
 import { logger } from '../logging/app-logger';
 import { CacheService, PAGE_DESTROY } from './cache.service';
@@ -134,6 +135,30 @@ describe('CacheService', () => {
       expect(seen[0].img).toBeInstanceOf(ImageBitmap);
       expect(seen[0].infos).toEqual({ size: { w: 1, h: 1 }, internalFormat: 0, mipmapLevels: 0 });
     });
+  });
+
+  it('cancels the downloads in flight of every cache and keeps the finished ones', async () => {
+    const service = TestBed.inject(CacheService);
+    const watch = <T>(stream: Observable<T>) => {
+      const seen = { values: [] as T[], ended: false };
+      stream.subscribe({ next: (value) => seen.values.push(value), complete: () => (seen.ended = true) });
+      return seen;
+    };
+    const fonts = 'https://radar.example/fonts/current.txt';
+    const text = watch(service.getTextCache().get(fonts));
+    backend.expectOne(fonts).flush('a1b2');
+    const json = watch(service.getJsonCache().get('https://radar.example/config/config.json'));
+    const image = watch(service.getImageCache().get('https://api.example/composite?tiles='));
+    const jsonRequest = backend.expectOne('https://radar.example/config/config.json');
+    service.cancelAllRunningRequests();
+    expect(jsonRequest.cancelled).toBe(true);
+    expect(json).toEqual({ values: [null], ended: true });
+    expect(image).toEqual({ values: [ImageCache.errorElement], ended: true });
+    expect(service.getJsonCache().hasLoaded('https://radar.example/config/config.json')).toBe(false);
+    expect(service.getTextCache().getCached(fonts)).toBeDefined();
+    expect(text).toEqual({ values: ['a1b2'], ended: true });
+    // The page thread's picture download cannot be aborted; its late answer is dropped.
+    await vi.waitFor(() => expect(backend.match(() => true)).toHaveLength(1));
   });
 
   it('empties every cache when the page is thrown away', () => {

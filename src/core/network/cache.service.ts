@@ -83,6 +83,15 @@ export class CacheService extends Destroyable {
     return this.textCache;
   }
 
+  /**
+   * Cancels the downloads of all three caches still in flight (a renderer swap no longer wants
+   * them); their holders get the error element, finished entries stay cached.
+   */
+  cancelAllRunningRequests(): void {
+    const cancelled = this.caches().reduce((sum, cache) => sum + cache.cancelRunningRequests(), 0);
+    logger().debug(TAG, 'cancelled running requests:', cancelled);
+  }
+
   private cacheSetup(): NetworkCacheSetup {
     const memory = (globalThis.navigator as { deviceMemory?: number } | undefined)?.deviceMemory;
     return {
@@ -98,7 +107,11 @@ export class CacheService extends Destroyable {
     if (this.cachesDestroyed) return;
     this.cachesDestroyed = true;
     logger().debug(TAG, 'destroy all caches');
-    for (const cache of [this.jsonCache, this.textCache, this.imageCache]) cache.triggerDestroy();
+    for (const cache of this.caches()) cache.triggerDestroy();
+  }
+
+  private caches(): readonly (JsonCache | TextCache | ImageCache)[] {
+    return [this.jsonCache, this.textCache, this.imageCache];
   }
 }
 

@@ -260,6 +260,75 @@ describe('NetworkCache', () => {
     });
   });
 
+  describe('cancelling running requests', () => {
+    it('ends a request in flight with the error element, drops its entry and aborts the attempt', () => {
+      const seen = watch(cache.get(TILE));
+      const inFlight = cache.attempts[0].answer;
+      expect(cache.cancelRunningRequests()).toBe(1);
+      expect(seen).toEqual({ values: [null], ended: true });
+      expect(inFlight.observed).toBe(false);
+      expect(cache.hasLoaded(TILE)).toBe(false);
+      vi.advanceTimersByTime(60000);
+      expect(timeouts).toEqual([]);
+      const again = watch(cache.get(TILE));
+      expect(cache.urls).toEqual([TILE, TILE]);
+      cache.succeed('tile');
+      expect(again).toEqual({ values: ['tile'], ended: true });
+    });
+
+    it('ends a request that waits for its retry, without a second error element or a retry', () => {
+      const seen = watch(cache.get(TILE));
+      cache.fail(httpFailure(500));
+      expect(cache.cancelRunningRequests()).toBe(1);
+      expect(seen).toEqual({ values: [null], ended: true });
+      vi.advanceTimersByTime(60000);
+      expect(cache.urls).toEqual([TILE]);
+      expect(cache.hasLoaded(TILE)).toBe(false);
+    });
+
+    it('ends a request that waits offline for the device to come back', () => {
+      const seen = watch(cache.get(TILE));
+      online.next(false);
+      cache.fail(httpFailure(0));
+      cache.cancelRunningRequests();
+      online.next(true);
+      vi.advanceTimersByTime(60000);
+      expect(seen).toEqual({ values: [null], ended: true });
+      expect(cache.urls).toEqual([TILE]);
+    });
+
+    it.each([
+      ['a value', (probe: ProbeCache) => probe.succeed('tile'), 'tile'],
+      ['a 404', (probe: ProbeCache) => probe.fail(httpFailure(404)), null],
+    ])('keeps an entry that has ended with %s', (_case, finish, value) => {
+      const stream = cache.get(TILE);
+      finish(cache);
+      expect(cache.cancelRunningRequests()).toBe(0);
+      expect(cache.getCached(TILE)).toBe(stream);
+      expect(watch(cache.get(TILE))).toEqual({ values: [value], ended: true });
+      expect(cache.urls).toEqual([TILE]);
+    });
+
+    it('also ends a running request whose entry was evicted, and leaves the newer entry alone', () => {
+      const evicted = watch(cache.get(TILE));
+      cache.clearCache();
+      const newer = cache.get(TILE);
+      cache.succeed('tile');
+      expect(cache.cancelRunningRequests()).toBe(1);
+      expect(evicted).toEqual({ values: [null], ended: true });
+      expect(cache.getCached(TILE)).toBe(newer);
+      expect(watch(newer).values).toEqual(['tile']);
+    });
+
+    it('cancels only what runs: a second cancel finds nothing', () => {
+      cache.get(TILE);
+      cache.get('https://tiles.example/other');
+      expect(cache.cancelRunningRequests()).toBe(2);
+      expect(cache.cancelRunningRequests()).toBe(0);
+      expect(cache.cache.size).toBe(0);
+    });
+  });
+
   describe('reports and logs', () => {
     it('reads a relative address against the page origin', () => {
       cache.get('/config/config.json');

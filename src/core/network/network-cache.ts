@@ -89,7 +89,8 @@ export abstract class NetworkCache<T, O = unknown> extends Destroyable {
   private readonly reports: TimeoutReports;
   protected readonly updateCycle: UpdateCycle;
   private readonly origin: string;
-  private readonly running = new Set<Subscription>();
+  /** Requests that have not ended yet, also those whose entry is already gone from the map. */
+  private readonly running = new Set<RequestRun<T, O>>();
 
   /** @param cacheName the class name, for logs (class names do not survive minification) */
   protected constructor(
@@ -129,13 +130,26 @@ export abstract class NetworkCache<T, O = unknown> extends Destroyable {
     this.cache.clearCache();
   }
 
+  /**
+   * Ends every request that is still running, retries included: its attempt in flight is
+   * unsubscribed (which aborts an HTTP request), its entry leaves the map so that the next `get`
+   * starts afresh, and its holders get the error element and the end of the stream. Finished
+   * entries stay. Returns how many requests were cancelled.
+   */
+  cancelRunningRequests(): number {
+    const runs = [...this.running];
+    if (runs.length > 0) this.debug(`${this.tag} cancel running requests (${this.cacheName}):`, runs.length);
+    for (const run of runs) this.cancel(run);
+    return runs.length;
+  }
+
   /** One attempt at `url`: a stream that gives the value, or fails. */
   protected abstract request(url: string, options: O | undefined): Observable<T>;
 
   protected onDestroy(): void {
     this.clearCache();
     this.cache.stopTimers();
-    for (const work of [...this.running]) work.unsubscribe();
+    for (const run of [...this.running]) run.work.unsubscribe();
   }
 
   protected debug(...args: unknown[]): void {
@@ -156,11 +170,7 @@ export abstract class NetworkCache<T, O = unknown> extends Destroyable {
     const results = new ReplaySubject<T>(1);
     const stream = results.asObservable();
     const downloads = new Observable<T>((subscriber) => this.run(url, retry, options, stream, subscriber));
-    const work = this.updateCycle.runOutside(() => downloads.pipe(distinctUntilChanged()).subscribe(results));
-    if (!work.closed) {
-      this.running.add(work);
-      work.add(() => this.running.delete(work));
-    }
+    this.updateCycle.runOutside(() => downloads.pipe(distinctUntilChanged()).subscribe(results));
     return stream;
   }
 
@@ -172,6 +182,8 @@ export abstract class NetworkCache<T, O = unknown> extends Destroyable {
     subscriber: Subscriber<T>,
   ) {
     const run: RequestRun<T, O> = { url, retry, options, stream, subscriber, work: new Subscription() };
+    this.running.add(run);
+    run.work.add(() => this.running.delete(run));
     this.attempt(run, 0);
     return run.work;
   }
@@ -208,11 +220,23 @@ export abstract class NetworkCache<T, O = unknown> extends Destroyable {
     if (!run.retry || !this.allowRetryOnError) return this.end(run);
     if (n >= NetworkCache.maxRetries) {
       logger().warn(`${this.tag} request failed - abort and return error element`, run.url);
-      if (this.cache.find(run.url)?.value === run.stream) this.cache.remove(run.url);
+      this.removeEntryOf(run);
       return this.end(run);
     }
     run.subscriber.next(this.errorElement);
     this.scheduleRetry(run, n);
+  }
+
+  private cancel(run: RequestRun<T, O>): void {
+    // Stops the attempt in flight and any retry waiting; the holders' stream is still open.
+    run.work.unsubscribe();
+    this.removeEntryOf(run);
+    this.end(run);
+  }
+
+  /** Only the run's own entry: the address may have been asked for afresh since. */
+  private removeEntryOf(run: RequestRun<T, O>): void {
+    if (this.cache.find(run.url)?.value === run.stream) this.cache.remove(run.url);
   }
 
   private reportTimeout(url: string): void {

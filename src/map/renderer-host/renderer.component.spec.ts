@@ -161,6 +161,24 @@ describe('RendererComponent', () => {
     expect(SettingsService.SelectedRenderer).toBe('dom');
   });
 
+  it('cancels the downloads in flight on every swap, once the old renderer and its tiles are gone', async () => {
+    const { host, radar } = await start('pv');
+    const cancel = vi.mocked(TestBed.inject(CacheService).cancelAllRunningRequests);
+    const reset = vi.mocked(TestBed.inject(TileService).reset);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    const destroy = vi.spyOn(host.activeComponent!, 'destroy');
+    radar.select(descriptor('temp'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(cancel).toHaveBeenCalledTimes(2);
+    const order = [
+      destroy.mock.invocationCallOrder[0],
+      reset.mock.invocationCallOrder[1],
+      cancel.mock.invocationCallOrder[1],
+      groups.get('temp')!.start.mock.invocationCallOrder[0],
+    ];
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
   it('keeps the old picture beneath the new renderer until 500 ms after its fade-in', async () => {
     const { host, radar, screenshot, mapView } = await start('pv');
     const first = host.activeComponent!;

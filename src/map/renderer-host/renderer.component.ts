@@ -51,12 +51,6 @@ const FAILURE_QUIET_MS = 100;
 /** ms between the first drawn time step and the fade-in. */
 const FADE_IN_DELAY_MS = 1;
 
-/** What the host needs of the cache service; cancelling downloads is optional until it exists. */
-interface HostCaches {
-  getImageCache(): { clearCache(): void };
-  cancelAllRunningRequests?(): void;
-}
-
 /**
  * The one place that builds and swaps renderers: for every requested layer group, every change of
  * the effective pixel ratio and every WebGL failure it replaces the renderer component, with the
@@ -89,7 +83,7 @@ export class RendererComponent extends Destroyable implements OnInit, OnDestroy 
   private readonly zone = inject(NgZone);
   private readonly radarService = inject(RadarService);
   private readonly tileService = inject(TileService);
-  private readonly cacheService = inject(CacheService) as unknown as HostCaches;
+  private readonly cacheService = inject(CacheService);
   private readonly mapView = inject(MapView);
   private readonly resize = inject(MapResizeService);
   private readonly timeModel = inject(TimeModel);
@@ -209,7 +203,7 @@ export class RendererComponent extends Destroyable implements OnInit, OnDestroy 
     logger().debug(TAG, 'reset tileservice');
     this.tileService.reset();
     logger().debug(TAG, 'reset cache service');
-    this.cacheService.cancelAllRunningRequests?.();
+    this.cacheService.cancelAllRunningRequests();
   }
 
   private async showScreenshot(): Promise<void> {

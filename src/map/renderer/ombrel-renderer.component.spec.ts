@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject, NEVER, of, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '../../core/config-service/config.service';
@@ -30,11 +30,12 @@ function group(): HostedLayerGroup {
 
 let errors: ReplaySubject<unknown>;
 
-function configure(webGlVersion: 'webgl' | 'webgl2' | 'broken' = 'webgl') {
+function configure(webGlVersion: 'webgl' | 'webgl2' | 'broken' = 'webgl', layerKey = 'pv') {
   errors = new ReplaySubject<unknown>();
   const imageCache = {
     get: () => of({ img: undefined, headers: [], layerData: new Map() }),
     clearCache: vi.fn(),
+    workerSupported: true,
   };
   TestBed.configureTestingModule({
     providers: [
@@ -43,7 +44,7 @@ function configure(webGlVersion: 'webgl' | 'webgl2' | 'broken' = 'webgl') {
         provide: LAYER_CONFIG,
         useValue: {
           renderer: 'webgl',
-          layerKey: 'pv',
+          layerKey,
           webGlVersion,
           webGlExtensions: webGlVersion === 'broken' ? [] : [...TEST_EXTENSIONS[webGlVersion]],
         },
@@ -71,9 +72,11 @@ function configure(webGlVersion: 'webgl' | 'webgl2' | 'broken' = 'webgl') {
   mapView.setView(new LatLng(0, 0), 3, false);
 }
 
-function create() {
+/** `displayFps` stands for a debugging build: the test builds are production builds. */
+function create(displayFps = false) {
   const radar = group();
   const fixture = TestBed.createComponent(OmbrelRendererComponent);
+  Object.assign(fixture.componentInstance, { displayFps });
   fixture.componentRef.setInput('radar', radar);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -140,5 +143,81 @@ describe('OmbrelRendererComponent without a GPU context', () => {
     expect(reported).toHaveLength(1);
     expect(radar.start).not.toHaveBeenCalled();
     expect(component.renderer).toBeUndefined();
+  });
+});
+
+describe('OmbrelRendererComponent render statistics', () => {
+  /** The block's lines as shown. */
+  function shownLines(fixture: ComponentFixture<OmbrelRendererComponent>): string[] {
+    fixture.detectChanges();
+    const lines = (fixture.nativeElement as HTMLElement).querySelectorAll('.render-statistics > div');
+    return Array.from(lines, (line) => line.textContent.trim());
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the view, the workers, the frame rates and the overlay formats, refreshed every second', () => {
+    configure('webgl2');
+    const { fixture, component } = create(true);
+    const renderer = component.renderer!;
+    vi.advanceTimersByTime(999);
+    expect(shownLines(fixture)).toEqual([]);
+    const fps = renderer.fpsController;
+    fps.realFPSCounter.fps$.next(58);
+    fps.fpsCounter.fps$.next(29);
+    const topography = { name: 'topography', render: vi.fn(), destroy: vi.fn() };
+    renderer.addRenderController(
+      Object.assign(topography, { textureFormat: 'DXT', compression: 'Brotli', dpiString: '2x' }),
+    );
+    renderer.addRenderController({ name: 'geoAsSVG', render: vi.fn(), destroy: vi.fn() });
+    vi.advanceTimersByTime(1);
+    expect(component.debugInfos()).toMatchObject({ ombrelScale: 2, webGlVersion: 'webgl2' });
+    fixture.detectChanges();
+    const block = (fixture.nativeElement as HTMLElement).querySelector('.render-statistics')!;
+    expect(getComputedStyle(block).pointerEvents).toBe('none');
+    expect(shownLines(fixture)).toEqual([
+      `webgl2 / Screen DPR: ${devicePixelRatio} / Rendering DPR: 2`,
+      'ZL: 3.000',
+      'Lat, Lng: 0.000, 0.000',
+      'WebWorker: true',
+      'Browser: 58fps / WebGL: 29fps (Max: false)',
+      '',
+      'Topography: DXT (Brotli) (2x)',
+      ...Array<string>(7).fill(''),
+    ]);
+    TestBed.inject(MapView).setView(new LatLng(47.26543, 11.39321), 7.5, false);
+    vi.advanceTimersByTime(999);
+    fps.switchToExplicitRendering();
+    vi.advanceTimersByTime(1);
+    const [, zoom, position, , state] = shownLines(fixture);
+    expect([zoom, position, state]).toEqual(['ZL: 7.500', 'Lat, Lng: 47.265, 11.393', '']);
+  });
+
+  it.each([
+    ['Quorvel', 'qv', 6000],
+    ['Lightning', 'lightning', 6000],
+    ['Temperature', 'temp', 1000],
+  ])('starts the statistics of the %s group (%s) %i ms after its start', (_name, layerKey, first) => {
+    configure('webgl', layerKey);
+    const { fixture } = create(true);
+    vi.advanceTimersByTime(first - 1);
+    expect(shownLines(fixture)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(shownLines(fixture)).toHaveLength(14);
+  });
+
+  it('shows none in production builds, and stops refreshing once destroyed', () => {
+    configure();
+    const { fixture } = create();
+    vi.advanceTimersByTime(5000);
+    expect(shownLines(fixture)).toEqual([]);
+    expect(fixture.componentInstance.debugInfos()).toBeUndefined();
+    const debugging = create(true);
+    vi.advanceTimersByTime(1000);
+    const refresh = vi.spyOn(debugging.component.debugInfos, 'set');
+    debugging.fixture.destroy();
+    vi.advanceTimersByTime(3000);
+    expect(refresh).not.toHaveBeenCalled();
   });
 });

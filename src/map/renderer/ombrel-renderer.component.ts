@@ -7,10 +7,11 @@ import {
   NgZone,
   type OnDestroy,
   type OnInit,
+  computed,
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { combineLatest, type Observable, of, Subject, switchMap, timer } from 'rxjs';
+import { combineLatest, interval, type Observable, of, Subject, timer } from 'rxjs';
 import { BrowserInfo } from '../../core/environment/browser-info';
 import { environment } from '../../core/environment/environment';
 import { MapConstants } from '../../core/geometry';
@@ -30,11 +31,20 @@ import { MapView } from '../view/map-view';
 import { ngZoneCycle } from './ng-zone-cycle';
 import { OmbrelRenderer } from './ombrel-renderer';
 import { OmbrelRendererDevtoolsComponent } from './ombrel-renderer-devtools.component';
+import {
+  overlayFormat,
+  type RenderStatistics,
+  type RenderingRates,
+  renderStatistics,
+  renderStatisticsLines,
+} from './render-statistics';
 import { RENDERER_DEBUG } from './renderer-debug';
 
 const TAG = '[ombrel-renderer.component]';
 /** ms the debugging statistics wait for the groups whose live lightning starts late. */
 const STATS_WAIT_MS = 5000;
+/** ms between two refreshes of the statistics block. */
+const STATS_REFRESH_MS = 1000;
 const DELAYED_STATS_CODES: ReadonlySet<string> = new Set([LayerGroupKey.Lightning, LayerGroupKey.Quorvel]);
 
 /**
@@ -52,6 +62,13 @@ const DELAYED_STATS_CODES: ReadonlySet<string> = new Set([LayerGroupKey.Lightnin
         <tav-ombrel-renderer-devtools [controllers]="renderer!.renderControllersRef" />
       }
     }
+    @if (statisticsLines().length > 0) {
+      <div class="render-statistics">
+        @for (line of statisticsLines(); track $index) {
+          <div>{{ line }}</div>
+        }
+      </div>
+    }
   `,
   styles: `
     :host {
@@ -68,6 +85,14 @@ const DELAYED_STATS_CODES: ReadonlySet<string> = new Set([LayerGroupKey.Lightnin
     :host(.safari) ::ng-deep canvas {
       image-rendering: -webkit-optimize-contrast;
     }
+    .render-statistics {
+      position: absolute;
+      left: 8px;
+      bottom: 200px;
+      color: white;
+      font-size: 11px;
+      pointer-events: none;
+    }
   `,
   host: { '[class.safari]': 'isSafari' },
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -83,6 +108,15 @@ export class OmbrelRendererComponent extends Destroyable implements OnInit, OnDe
   readonly browserFps = signal(0);
   readonly renderingFps = signal(0);
   readonly highPerformanceMode = signal<boolean | undefined>(undefined);
+  readonly geoFormat = signal<string | undefined>(undefined);
+  readonly topoFormat = signal<string | undefined>(undefined);
+  readonly imageCacheWebWorker = signal<boolean | undefined>(undefined);
+  /** Rebuilt every second in debugging builds; unset otherwise. */
+  readonly debugInfos = signal<RenderStatistics | undefined>(undefined);
+  readonly statisticsLines = computed(() => {
+    const record = this.debugInfos();
+    return record ? renderStatisticsLines(record) : [];
+  });
   readonly ready = signal(false);
   /** Fires when the renderer's lost GPU context came back: the host makes a new renderer. */
   readonly rebuildRequested$ = new Subject<void>();
@@ -114,7 +148,7 @@ export class OmbrelRendererComponent extends Destroyable implements OnInit, OnDe
     renderer.contextRestored$.pipe(this.takeUntilDestroy()).subscribe(() => this.rebuildRequested$.next());
     this.ready.set(true);
     void this.radar()?.start(this.layerConfig);
-    if (this.displayFps) this.watchFrameRates(renderer);
+    if (this.displayFps) this.watchStatistics(renderer);
   }
 
   /** Opacity 1 over the configured fade-in time, then the first frames. */
@@ -163,28 +197,61 @@ export class OmbrelRendererComponent extends Destroyable implements OnInit, OnDe
     }
   }
 
-  private watchFrameRates(renderer: OmbrelRenderer): void {
-    const fps = renderer.fpsController;
+  private watchStatistics(renderer: OmbrelRenderer): void {
     const wait$: Observable<unknown> = DELAYED_STATS_CODES.has(this.layerConfig.layerKey)
       ? timer(STATS_WAIT_MS)
       : of(0);
-    wait$
-      .pipe(
-        switchMap(() =>
-          combineLatest([
-            fps.explicitRendering$,
-            fps.highPerformanceMode$,
-            fps.realFPSCounter.fps$,
-            fps.fpsCounter.fps$,
-          ]),
-        ),
-        this.takeUntilDestroy(),
-      )
+    wait$.pipe(this.takeUntilDestroy()).subscribe(() => {
+      this.watchFrameRates(renderer);
+      interval(STATS_REFRESH_MS)
+        .pipe(this.takeUntilDestroy())
+        .subscribe(() => this.refreshStatistics(renderer));
+    });
+  }
+
+  private watchFrameRates(renderer: OmbrelRenderer): void {
+    const fps = renderer.fpsController;
+    combineLatest([
+      fps.explicitRendering$,
+      fps.highPerformanceMode$,
+      fps.realFPSCounter.fps$,
+      fps.fpsCounter.fps$,
+    ])
+      .pipe(this.takeUntilDestroy())
       .subscribe(([explicit, high, browser, drawn]) => {
         this.renderingState.set(explicit ? 'stopped' : 'rendering');
         this.highPerformanceMode.set(high);
         this.browserFps.set(browser);
         this.renderingFps.set(drawn);
       });
+  }
+
+  private refreshStatistics(renderer: OmbrelRenderer): void {
+    const geo = renderer.getRenderController('geoAsSVG');
+    const topography = renderer.getRenderController('topography');
+    if (geo) this.geoFormat.set(overlayFormat(geo));
+    if (topography) this.topoFormat.set(overlayFormat(topography));
+    this.imageCacheWebWorker.set(this.cacheService.getImageCache().workerSupported);
+    this.debugInfos.set(
+      renderStatistics({
+        devicePixelRatio: globalThis.devicePixelRatio,
+        ombrelScale: renderer.ombrelScale,
+        webGlVersion: this.layerConfig.webGlVersion,
+        zoom: this.mapView.zoom,
+        center: this.mapView.center,
+        geoFormat: this.geoFormat(),
+        topoFormat: this.topoFormat(),
+        imageCacheWebWorker: this.imageCacheWebWorker(),
+        rendering: this.renderingState() === 'rendering' ? this.renderingRates() : undefined,
+      }),
+    );
+  }
+
+  private renderingRates(): RenderingRates {
+    return {
+      browserFps: this.browserFps(),
+      renderingFps: this.renderingFps(),
+      highPerformanceMode: this.highPerformanceMode(),
+    };
   }
 }
