@@ -4,11 +4,13 @@ import { controlAnalyticsRoutes } from './endpoints/control-analytics-endpoint';
 import { controlClockRoutes } from './endpoints/control-clock-endpoint';
 import { controlFaultsRoutes } from './endpoints/control-faults-endpoint';
 import { controlSeedRoutes } from './endpoints/control-seed-endpoint';
+import { dataRoutes } from './endpoints/data-endpoint';
 import { fontHashRoutes } from './endpoints/font-hash-endpoint';
 import { healthRoutes } from './endpoints/health-endpoint';
 import { metadataRoutes } from './endpoints/metadata-endpoint';
 import { remoteConfigRoutes } from './endpoints/remote-config-endpoint';
 import { startConfigRoutes } from './endpoints/start-config-endpoint';
+import { textureRoutes } from './endpoints/texture-endpoint';
 import type { Route } from './route-table';
 
 /**
@@ -27,4 +29,6 @@ export const SERVICE_ROUTES: readonly Route[] = [
   ...controlFaultsRoutes,
   ...controlAnalyticsRoutes,
   ...compositeRoutes,
+  ...dataRoutes,
+  ...textureRoutes,
 ];
