@@ -93,14 +93,14 @@ test.describe('the start-up chain against the local weather service', () => {
         latitude: 48.1,
         longitude: 11.5,
         preferredLanguages: ['en'],
-        layerGroup: 'Gust',
+        layerGroup: 'Temperature',
         deeplink: 'tavradar://open?webcam=%E0%A4&sid=Nowhere&qvx=50.1, 8.7&qvm=far&qvp=periodNever&qvy=1,2,3',
       }),
     );
     await expectStarted(page, started);
 
     const config = await resolvedStartConfig(started);
-    expect(config).toMatchObject({ layerGroup: 'Gust', latitude: 48.1, longitude: 11.5 });
+    expect(config).toMatchObject({ layerGroup: 'Temperature', latitude: 48.1, longitude: 11.5 });
     expect(config).not.toHaveProperty('webcam');
     expect(config).not.toHaveProperty('zoom');
     expect(config).not.toHaveProperty('period');

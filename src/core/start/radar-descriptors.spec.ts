@@ -64,9 +64,9 @@ describe('buildRadarDescriptors', () => {
   });
 
   it('loads a group that is not built yet as a developer error, only when asked', async () => {
-    const [quorvel] = buildRadarDescriptors(defaultRemoteConfig());
-    const loading = quorvel.moduleLoader();
+    const gust = buildRadarDescriptors(defaultRemoteConfig()).find((d) => d.name === 'Gust')!;
+    const loading = gust.moduleLoader();
     await expect(loading).rejects.toBeInstanceOf(AppError);
-    await expect(loading).rejects.toThrow(/^\[DeveloperError\] \[moduleLoader\] .*Quorvel is not built/);
+    await expect(loading).rejects.toThrow(/^\[DeveloperError\] \[moduleLoader\] .*Gust is not built/);
   });
 });

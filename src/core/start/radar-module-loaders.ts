@@ -14,9 +14,10 @@ function notBuilt(name: string): RadarModuleLoader {
  * group's module, so that a group's code is loaded only when the group is chosen.
  */
 export const RADAR_MODULE_LOADERS: Readonly<Record<string, RadarModuleLoader>> = {
-  Quorvel: notBuilt('Quorvel'),
-  Plivant: notBuilt('Plivant'),
-  Temperature: notBuilt('Temperature'),
+  Quorvel: () => import('../../layers/quorvel/quorvel-layer-group.module').then((code) => code.default),
+  Plivant: () => import('../../layers/plivant/plivant-layer-group.module').then((code) => code.default),
+  Temperature: () =>
+    import('../../layers/temperature/temperature-layer-group.module').then((code) => code.default),
   Gust: notBuilt('Gust'),
   Lightning: notBuilt('Lightning'),
 };

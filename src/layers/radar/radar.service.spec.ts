@@ -157,12 +157,38 @@ describe('RadarService requests and builds', () => {
     await expect(service.buildRadar(d)).rejects.toThrow(AppError);
   });
 
-  it('publishes the active group’s code', () => {
+  it('publishes a flipped optional-layer switch, then refuses', () => {
+    const service = createTestInjector().get(RadarService);
+    expect(() => service.toggleLazyLayer('webcam')).toThrow('not fully implemented yet');
+    expect(service.optionalLayers$.value).toEqual({ webcam: true });
+  });
+
+  it('builds a new group object of the same class on a forced reload', async () => {
+    const service = createTestInjector().get(RadarService);
+    const d = descriptor('B', 'pv');
+    const groups: RadarLayerGroup[] = [];
+    service.active$.subscribe(({ radar }) => groups.push(radar));
+    service.select(d);
+    const built: Promise<RadarLayerGroup>[] = [];
+    service.newLayerRequested$.subscribe((request) => built.push(service.buildRadar(request)));
+    service.setActiveRadar(await built[0]);
+    service.forceReloadLayerGroup();
+    service.setActiveRadar(await built[1]);
+    expect(groups).toHaveLength(2);
+    expect(groups[1]).toBeInstanceOf(TestGroup);
+    expect(groups[1]).not.toBe(groups[0]);
+  });
+
+  it('publishes the active group’s code and periods', () => {
     const service = createTestInjector().get(RadarService);
     const codes: string[] = [];
+    const periods: unknown[] = [];
     service.modeShortKey$.subscribe((c) => codes.push(c));
+    service.modePeriods$.subscribe((p) => periods.push(p));
     service.setActiveRadar(group('gust', new BehaviorSubject<unknown>(1)));
-    service.setActiveRadar(group('temp', new BehaviorSubject<unknown>(1)));
+    const temp = { ...group('temp', new BehaviorSubject<unknown>(1)), periods: { defaultPeriod: 'x' } };
+    service.setActiveRadar(temp);
     expect(codes).toEqual(['gust', 'temp']);
+    expect(periods).toEqual([undefined, { defaultPeriod: 'x' }]);
   });
 });

@@ -11,6 +11,7 @@ import {
 } from 'rxjs';
 import { AppError } from '../../core/logging/app-error';
 import { logger } from '../../core/logging/app-logger';
+import type { LayerGroupPeriods } from '../../core/periods/layer-group-periods';
 import type { RadarDescriptor } from '../../core/start/radar-descriptor';
 import type { ActiveRadar, RadarLayerGroup } from './active-radar';
 
@@ -64,10 +65,13 @@ export class RadarService {
     shareReplay(1),
   );
 
-  readonly modePeriods$: Observable<unknown> = this.active$.pipe(
-    map(({ radar }) => (radar as { periods?: unknown }).periods),
+  readonly modePeriods$: Observable<LayerGroupPeriods | undefined> = this.active$.pipe(
+    map(({ radar }) => (radar as { periods?: LayerGroupPeriods }).periods),
     shareReplay(1),
   );
+
+  /** Switches of layers a group could add on demand, by key; the webcam overlay starts off. */
+  readonly optionalLayers$ = new BehaviorSubject<Readonly<Record<string, boolean>>>({ webcam: false });
 
   /** The group last marked active, if any. */
   get activeRadar(): RadarLayerGroup | undefined {
@@ -79,6 +83,12 @@ export class RadarService {
     if (descriptor.shortKey === this.lastActive?.shortKey) return;
     this.lastRequest = descriptor;
     this.requests.next(descriptor);
+  }
+
+  toggleLazyLayer(key: string): never {
+    const switches = this.optionalLayers$.value;
+    this.optionalLayers$.next({ ...switches, [key]: !switches[key] });
+    throw new AppError('not fully implemented yet');
   }
 
   forceReloadLayerGroup(): void {

@@ -1,0 +1,33 @@
+import '../testing/layer-test-bed';
+import { describe, expect, it } from 'vitest';
+import { RGBColor } from '../../core/model/rgb-color';
+import { PeriodKey } from '../../core/periods/period-key';
+import { builtFor, groupFromModule } from '../testing/group-module-bed';
+import { PlivantLayerGroup } from './plivant-layer-group';
+import { PlivantLayerGroupModule } from './plivant-layer-group.module';
+
+describe('PlivantLayerGroup', () => {
+  it('is the rain radar on white with a switchable current period', () => {
+    const { group } = groupFromModule<PlivantLayerGroup>(PlivantLayerGroupModule);
+    expect([group.name, group.shortKey]).toEqual(['Plivant', 'pv']);
+    expect(group.backgroundColor).toEqual(new RGBColor(255, 255, 255));
+    expect([group.periodCurrentSwitchable, group.textAnnotationVisible]).toEqual([true, false]);
+  });
+
+  it.each(['webgl', 'dom'] as const)(
+    'on %s has only its composite, with sea mask, topography and overlay',
+    async (r) => {
+      const { group } = groupFromModule<PlivantLayerGroup>(PlivantLayerGroupModule);
+      const { children, staticLayers } = await builtFor(group, r);
+      expect(children).toEqual(['composite']);
+      expect(staticLayers).toEqual(['lsmTopography', 'pvTopography', 'pvGeooverlay']);
+    },
+  );
+
+  it('selects the low resolution when time-resolution switching is disabled', () => {
+    const { group, selectPeriod } = groupFromModule<PlivantLayerGroup>(PlivantLayerGroupModule);
+    group.disableTimeResolutionSwitching = true;
+    expect(group.periodCurrentSwitchable).toBe(false);
+    expect(selectPeriod).toHaveBeenCalledWith(PeriodKey.periodCurrentLowRes);
+  });
+});

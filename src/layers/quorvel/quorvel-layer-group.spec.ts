@@ -1,0 +1,54 @@
+import '../testing/layer-test-bed';
+import { describe, expect, it } from 'vitest';
+import { RGBColor } from '../../core/model/rgb-color';
+import { PeriodKey } from '../../core/periods/period-key';
+import { CompositeLayer } from '../composite/composite-layer';
+import { builtFor, groupFromModule } from '../testing/group-module-bed';
+import { QuorvelLayerGroup } from './quorvel-layer-group';
+import { QuorvelLayerGroupModule } from './quorvel-layer-group.module';
+
+describe('QuorvelLayerGroup', () => {
+  it('comes from its module with its name, code, colours and switchable current period', () => {
+    const { group } = groupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
+    expect(group).toBeInstanceOf(QuorvelLayerGroup);
+    expect([group.name, group.shortKey]).toEqual(['Quorvel', 'qv']);
+    expect(group.backgroundColor).toEqual(new RGBColor(45, 86, 118));
+    expect([group.supportsSwitchablePeriodCurrent, group.periodCurrentSwitchable]).toEqual([true, true]);
+    expect(group.textAnnotationVisible).toBe(true);
+    expect(group.periods.supported.at(-1)).toBe(PeriodKey.periodDayFour);
+  });
+
+  it.each(['webgl', 'dom'] as const)(
+    'on the %s renderer has the composite child, with topography, names and overlay in its pictures',
+    async (renderer) => {
+      const { group } = groupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
+      const { children, composite, staticLayers } = await builtFor(group, renderer);
+      expect(children).toEqual(['composite']);
+      expect(composite).toBeInstanceOf(CompositeLayer);
+      expect(staticLayers).toEqual(['qvTopography', 'qvGeooverlay']);
+    },
+  );
+
+  it('asks for the host’s temperature unit and for the highlighted country’s overlay', async () => {
+    const { group } = groupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule, {
+      temperatureUnit: 'fahrenheit',
+      highlight: 'at',
+    });
+    const { staticLayers, composite } = await builtFor(group, 'webgl');
+    expect(staticLayers).toContain('qvGeooverlay_AT');
+    const temperature = composite.tileUrlGenerator.tilePathBuilder.find(
+      (b) => b?.constructor.name === 'TemperatureValuesPathBuilder',
+    ) as unknown as { layerData: string };
+    expect(temperature.layerData).toBe('f');
+  });
+
+  it.each([
+    [true, false, [PeriodKey.periodCurrentLowRes]],
+    [false, true, []],
+  ])('disableTimeResolutionSwitching = %s: switchable %s', (flag, switchable, selected) => {
+    const { group, selectPeriod } = groupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
+    group.disableTimeResolutionSwitching = flag;
+    expect(group.periodCurrentSwitchable).toBe(switchable);
+    expect(selectPeriod.mock.calls).toEqual(selected.map((key) => [key]));
+  });
+});

@@ -1,0 +1,100 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { RemoteConfigService } from '../../core/config/remote-config.service';
+import { ConfigService } from '../../core/config-service/config.service';
+import { environment } from '../../core/environment/environment';
+import { PlatformMeta } from '../../core/environment/platform-meta';
+import { GeoTilePathBuilderFactory } from '../../core/model/builders/geo-tile-path-builder-factory';
+import { getCityStyle } from '../../core/model/layer-style';
+import type { LayerListOptions } from '../../core/model/layer-list';
+import { quorvelLayers } from '../../core/model/layer-lists';
+import { RGBColor } from '../../core/model/rgb-color';
+import { radarPeriodTable } from '../../core/periods/radar-period-table';
+import { appconfigloader } from '../../core/start/start-config-tokens';
+import { PeriodService } from '../../core/time/period.service';
+import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
+import { MapView } from '../../map/view/map-view';
+import type { ChildLayers } from '../base/group-layer';
+import { optionalChildren } from '../base/optional-children';
+import { OPTIONAL_LAYERS } from '../base/optional-layers';
+import { CompositeLayer } from '../composite/composite-layer';
+import { LayerGroup } from '../pipeline/layer-group';
+import { startTemperatureUnit } from '../pipeline/start-temperature-unit';
+
+/** Environments that always ask for the precipitation-type layers. */
+const NEW_PPT_ENVIRONMENTS: ReadonlySet<string> = new Set(['dev', 'stage']);
+
+/**
+ * The combined weather radar. Its composite tiles carry lightning, city and temperature data as
+ * metadata blocks only for the layers of the group that read them; without those layers the server
+ * lays names and strikes into the picture.
+ */
+@Injectable()
+export class QuorvelLayerGroup extends LayerGroup {
+  private readonly periodService = inject(PeriodService);
+  private readonly remoteConfigService = inject(RemoteConfigService);
+  private readonly startConfig = inject(appconfigloader);
+  private readonly optionalLayers = inject(OPTIONAL_LAYERS, { optional: true });
+  private readonly geoTilePathBuilderFactory = new GeoTilePathBuilderFactory();
+
+  constructor() {
+    super(
+      inject(Injector),
+      'Quorvel',
+      'qv',
+      radarPeriodTable(environment.name),
+      inject(MapView),
+      inject(ConfigService),
+    );
+    this.supportsSwitchablePeriodCurrent = true;
+    this.periodCurrentSwitchable = true;
+    this.backgroundColor = new RGBColor(45, 86, 118);
+    this.cityStyle = getCityStyle('qv');
+    this.textAnnotationVisible = true;
+  }
+
+  set disableTimeResolutionSwitching(disabled: boolean) {
+    this.periodCurrentSwitchable = !disabled;
+    if (disabled) this.periodService.selectPeriod(PeriodService.defaultPeriodCurrent);
+  }
+
+  getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
+    // Texture layers, city labels and the live lightning overlay join here as they become available;
+    // until then topography, overlay, names and strikes come as pixels of the composite tiles.
+    const readers = { textures: false, cityLayer: false, lightningOverlay: false };
+    const options = this.compositeOptions(readers);
+    const composite = new CompositeLayer(
+      this,
+      this.injector,
+      quorvelLayers({
+        layerConfig,
+        geoConfig: this.configService.geoConfig,
+        geoTilePathBuilderFactory: this.geoTilePathBuilderFactory,
+        additionalOptions: options,
+      }),
+    );
+    return Promise.resolve({ composite, ...optionalChildren(this, this.injector, this.optionalLayers) });
+  }
+
+  private compositeOptions(readers: {
+    textures: boolean;
+    cityLayer: boolean;
+    lightningOverlay: boolean;
+  }): LayerListOptions {
+    const options: LayerListOptions = {
+      astroAsMetadata: readers.cityLayer && environment.name === 'dev',
+      lightningAsMetadata: readers.lightningOverlay,
+      citiesAsMetadata: readers.cityLayer,
+      temperatureAsMetadata: readers.cityLayer,
+      includeTopography: !readers.textures,
+      includeGeoOverlay: !readers.textures,
+      onlyGeoLayers: this.configService.onlyGeoLayers,
+      temperatureUnit: startTemperatureUnit(this.startConfig),
+      newPpt:
+        NEW_PPT_ENVIRONMENTS.has(environment.name) ||
+        PlatformMeta.platform === 'pwa' ||
+        this.remoteConfigService.remoteConfig.ppt_enabled === true,
+    };
+    if (typeof this.startConfig.highlight === 'string') options.highlight = this.startConfig.highlight;
+    return options;
+  }
+}

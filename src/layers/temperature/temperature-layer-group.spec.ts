@@ -1,0 +1,31 @@
+import '../testing/layer-test-bed';
+import { describe, expect, it } from 'vitest';
+import { getTextAnnotationStyle } from '../../core/model/layer-style';
+import { PeriodKey } from '../../core/periods/period-key';
+import { builtFor, groupFromModule } from '../testing/group-module-bed';
+import { TemperatureLayerGroup } from './temperature-layer-group';
+import { TemperatureLayerGroupModule } from './temperature-layer-group.module';
+
+describe('TemperatureLayerGroup', () => {
+  it('has its own periods, a fixed current period and value labels', () => {
+    const { group } = groupFromModule<TemperatureLayerGroup>(TemperatureLayerGroupModule);
+    expect([group.name, group.shortKey]).toEqual(['Temperature', 'temp']);
+    expect(group.periods.defaultPeriod).toBe(PeriodKey.periodCurrentLowRes);
+    expect(group.periods.supported).not.toContain(PeriodKey.periodCurrent);
+    expect([group.supportsSwitchablePeriodCurrent, group.periodCurrentSwitchable]).toEqual([false, false]);
+    expect(group.textAnnotationStyle).toEqual(getTextAnnotationStyle('temp'));
+  });
+
+  it('asks for values in the host’s unit, drawn into the pictures', async () => {
+    const { group } = groupFromModule<TemperatureLayerGroup>(TemperatureLayerGroupModule, {
+      temperatureUnit: 'fahrenheit',
+    });
+    const { children, composite, staticLayers } = await builtFor(group, 'webgl');
+    expect(children).toEqual(['composite']);
+    expect(staticLayers).toEqual(['lsmTopography', 'qvTopography', 'qvGeooverlay']);
+    const values = composite.tileUrlGenerator.tilePathBuilder.find(
+      (b) => b?.constructor.name === 'TemperatureValuesPathBuilder',
+    ) as unknown as { layerData: string };
+    expect(values.layerData).toBe('f');
+  });
+});

@@ -1,0 +1,48 @@
+import { createNgModule, type Type } from '@angular/core';
+import { vi } from 'vitest';
+import { ImageFormatService } from '../../core/environment/image-format.service';
+import { StaticGeoLayerPathBuilder } from '../../core/model/builders/static-geo-layer-path-builder';
+import { geoConfigFixture } from '../../core/model/fixtures/fixtures';
+import { CacheService } from '../../core/network/cache.service';
+import type { StartConfig } from '../../core/start/start-config';
+import { appconfigloader } from '../../core/start/start-config-tokens';
+import { PeriodService } from '../../core/time/period.service';
+import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
+import { CompositeLayer } from '../composite/composite-layer';
+import type { LayerGroup } from '../pipeline/layer-group';
+import type { RadarModule } from '../radar/radar.service';
+import { LayerTestBed } from './layer-test-bed';
+
+/** A layer group made from its module on the fake services, with a renderer that makes fake controllers. */
+export function groupFromModule<G extends LayerGroup>(
+  moduleType: Type<RadarModule>,
+  startConfig: Partial<StartConfig> = {},
+) {
+  const selectPeriod = vi.fn();
+  const bed = new LayerTestBed([
+    { provide: CacheService, useValue: { getImageCache: () => ({ get: vi.fn() }) } },
+    { provide: ImageFormatService, useValue: { isWebPSupported: () => false } },
+    { provide: PeriodService, useValue: { selectPeriod } },
+    { provide: appconfigloader, useValue: { temperatureUnit: 'celsius', ...startConfig } },
+  ]);
+  Object.assign(bed.configService, { geoConfig: geoConfigFixture() });
+  (bed.mapView as { renderer?: unknown }).renderer = {
+    getRenderControllerFactory: () => ({
+      createTileController: () => ({ name: 'composite', add: vi.fn(), remove: vi.fn(), destroy: vi.fn() }),
+    }),
+    addRenderController: vi.fn(),
+  };
+  const moduleRef = createNgModule(moduleType, bed.injector);
+  const group = moduleRef.injector.get(moduleRef.instance.radar()) as G;
+  return { bed, group, selectPeriod, moduleRef };
+}
+
+/** The children of the group built for a renderer, and the static layers its composite asks for. */
+export async function builtFor(group: LayerGroup, renderer: RendererChoice['renderer']) {
+  await group.onBuildLifecycle({ renderer, layerKey: group.shortKey });
+  const composite = group.layer!.composite as CompositeLayer;
+  const staticLayers = composite.tileUrlGenerator.tilePathBuilder
+    .filter((builder) => builder instanceof StaticGeoLayerPathBuilder)
+    .map((builder) => builder.name);
+  return { children: Object.keys(group.layer!), composite, staticLayers };
+}
