@@ -2,33 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WEBGL_VERSIONS, type WebGLVersion } from '../context/webgl-version';
 import { MeshManager } from '../mesh/mesh-manager';
 import { QuadMesh } from '../mesh/quad-mesh';
-import { LogCapture } from '../testing/log-capture';
 import { HEALTHY, ReadBack } from '../testing/read-back';
-import { SceneFixture } from '../testing/scene-fixture';
+import { SceneFixtures } from '../testing/scene-fixtures';
 import { PING_PONG_STEP_FRAGMENT, PING_PONG_STEP_VERTEX } from '../testing/test-programs';
 import { RenderTexture } from '../texture/render-texture';
 import { PingPongBuffer } from './ping-pong-buffer';
 
-const fixtures: SceneFixture[] = [];
-let log: LogCapture;
-
-beforeEach(() => {
-  log = LogCapture.install();
-});
-
-afterEach(() => {
-  const ended = fixtures.splice(0);
-  try {
-    for (const f of ended) expect(f.health()).toEqual(HEALTHY);
-  } finally {
-    ended.forEach((f) => f.destroy());
-    LogCapture.uninstall();
-  }
-});
+const scenes = SceneFixtures.eachTest({ beforeEach, afterEach }, (health) => expect(health).toEqual(HEALTHY));
 
 function setUp(kind: WebGLVersion, size = 4) {
-  const f = new SceneFixture(kind, size, size);
-  fixtures.push(f);
+  const f = scenes.create(kind, size, size);
   return { f, manager: f.scene.fboManager };
 }
 
@@ -113,7 +96,7 @@ describe.each(WEBGL_VERSIONS)('FrameBufferManager on %s', (kind) => {
     expect(fb.getColorAttachment()).toBeUndefined();
     expect(fb.getDepthStencilAttachment()).toBeUndefined();
     expect(manager.currentlyBoundFBO).toBe('default');
-    expect(log.errors.map((e) => e.replace(/ - [\s\S]*/, ' - …'))).toEqual([
+    expect(scenes.log.errors.map((e) => e.replace(/ - [\s\S]*/, ' - …'))).toEqual([
       '[frame-buffer-manager] [test] cannot use framebuffer with name: missing - …',
       '[frame-buffer-manager] [test] cannot get framebuffer with name: missing - …',
       '[frame-buffer-manager] [test] cannot remove framebuffer with name: missing',
@@ -126,7 +109,9 @@ describe.each(WEBGL_VERSIONS)('FrameBufferManager on %s', (kind) => {
     const { f, manager } = setUp(kind);
     const first = manager.add('fb', { w: 4, h: 4 }, 1, { color: true, depth: true });
     const second = manager.add('fb', { w: 4, h: 4 }, 1, { color: true });
-    expect(log.errors).toEqual(['[frame-buffer-manager] [test] framebuffer with key fb does already exist!']);
+    expect(scenes.log.errors).toEqual([
+      '[frame-buffer-manager] [test] framebuffer with key fb does already exist!',
+    ]);
     expect(manager.getFrameBuffer('fb')).toBe(second);
     expect(f.gl.isFramebuffer(first.fbo)).toBe(false);
     expect(f.gl.isTexture(first.colorAttachment!.getTexture() ?? null)).toBe(false);
@@ -138,7 +123,7 @@ describe.each(WEBGL_VERSIONS)('FrameBufferManager on %s', (kind) => {
     const before = fb.colorAttachment;
     const small = new RenderTexture(f.gl, { name: 'small', size: { w: 400, h: 300 } });
     fb.attachColorAttachment(small);
-    expect(log.errors).toEqual(['can not attach texturesmallframebuff due to size mismatch']);
+    expect(scenes.log.errors).toEqual(['can not attach texturesmallframebuff due to size mismatch']);
     expect(fb.colorAttachment).toBe(before);
     small.destroy();
   });

@@ -1,33 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WEBGL_VERSIONS, type WebGLVersion } from '../context/webgl-version';
-import { LogCapture } from '../testing/log-capture';
 import { HEALTHY } from '../testing/read-back';
-import { SceneFixture } from '../testing/scene-fixture';
+import type { SceneFixture } from '../testing/scene-fixture';
+import { SceneFixtures } from '../testing/scene-fixtures';
 import { Instance } from './instance';
 import { InstanceManager } from './instance-manager';
 import { PointMesh } from './point-mesh';
 import { QuadMesh } from './quad-mesh';
 
-const fixtures: SceneFixture[] = [];
-let log: LogCapture;
-
-beforeEach(() => {
-  log = LogCapture.install();
-});
-
-afterEach(() => {
-  const ended = fixtures.splice(0);
-  try {
-    for (const f of ended) expect(f.health()).toEqual(HEALTHY);
-  } finally {
-    ended.forEach((f) => f.destroy());
-    LogCapture.uninstall();
-  }
-});
+const scenes = SceneFixtures.eachTest({ beforeEach, afterEach }, (health) => expect(health).toEqual(HEALTHY));
 
 function setUp(kind: WebGLVersion) {
-  const f = new SceneFixture(kind, 4, 4);
-  fixtures.push(f);
+  const f = scenes.create(kind, 4, 4);
   f.target();
   const base = new PointMesh(f.gl, new Float32Array([0, 0, 0]));
   const group = new InstanceManager(f.gl, 'points', f.program('uniform_color_instanced'), false, base);
@@ -73,7 +57,7 @@ describe.each(WEBGL_VERSIONS)('InstanceManager on %s', (kind) => {
     expect(packed(group, 'Opacity')).toEqual(names.map((n) => opacityOf[n]));
     expect(packed(group, 'VertexTranslate')).toEqual(names.flatMap((n) => instances[n].position));
     group.changeRenderOrder('nobody', 'front');
-    expect(log.warnings).toEqual(['no instance with name: nobody']);
+    expect(scenes.log.warnings).toEqual(['no instance with name: nobody']);
     group.destroy();
   });
 

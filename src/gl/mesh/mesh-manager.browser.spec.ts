@@ -1,32 +1,16 @@
 import { mat4 } from 'gl-matrix';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WEBGL_VERSIONS } from '../context/webgl-version';
-import { LogCapture } from '../testing/log-capture';
 import { HEALTHY } from '../testing/read-back';
-import { SceneFixture } from '../testing/scene-fixture';
+import type { SceneFixture } from '../testing/scene-fixture';
+import { SceneFixtures } from '../testing/scene-fixtures';
 import { MeshManager } from './mesh-manager';
 import { QuadMesh } from './quad-mesh';
 
-const fixtures: SceneFixture[] = [];
-let log: LogCapture;
-
-beforeEach(() => {
-  log = LogCapture.install();
-});
-
-afterEach(() => {
-  const ended = fixtures.splice(0);
-  try {
-    for (const f of ended) expect(f.health()).toEqual(HEALTHY);
-  } finally {
-    ended.forEach((f) => f.destroy());
-    LogCapture.uninstall();
-  }
-});
+const scenes = SceneFixtures.eachTest({ beforeEach, afterEach }, (health) => expect(health).toEqual(HEALTHY));
 
 function setUp(kind: (typeof WEBGL_VERSIONS)[number], textured = false) {
-  const f = new SceneFixture(kind, 4, 4);
-  fixtures.push(f);
+  const f = scenes.create(kind, 4, 4);
   f.target();
   return { f, group: new MeshManager(f.gl, 'quads', f.program('uniform_color'), textured) };
 }
@@ -76,7 +60,7 @@ describe.each(WEBGL_VERSIONS)('MeshManager on %s', (kind) => {
     group.changeRenderOrder('nobody', 'front');
     expect(stranger.deleted).toBe(true);
     expect(group.elementCount()).toBe(1);
-    expect(log.warnings).toEqual([
+    expect(scenes.log.warnings).toEqual([
       '[quads] no mesh with name: stranger',
       '[quads] no mesh with name: nobody',
     ]);

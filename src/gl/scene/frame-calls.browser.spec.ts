@@ -1,30 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WEBGL_VERSIONS } from '../context/webgl-version';
-import { LogCapture } from '../testing/log-capture';
 import { HEALTHY } from '../testing/read-back';
-import { SceneFixture } from '../testing/scene-fixture';
+import { SceneFixtures } from '../testing/scene-fixtures';
 import { TileFrame } from '../testing/tile-frame';
 
-const fixtures: SceneFixture[] = [];
-
-beforeEach(() => {
-  LogCapture.install();
-});
-
-afterEach(() => {
-  const ended = fixtures.splice(0);
-  try {
-    for (const f of ended) expect(f.health()).toEqual(HEALTHY);
-  } finally {
-    ended.forEach((f) => f.destroy());
-    LogCapture.uninstall();
-  }
-});
+const scenes = SceneFixtures.eachTest({ beforeEach, afterEach }, (health) => expect(health).toEqual(HEALTHY));
 
 describe.each(WEBGL_VERSIONS)('a repeated frame on %s', (kind) => {
   it('sends no unchanged uniform, texture binding or program switch', () => {
-    const f = new SceneFixture(kind, 16, 16);
-    fixtures.push(f);
+    const f = scenes.create(kind, 16, 16);
     f.target();
     const frame = new TileFrame(f, { tiles: 6, points: 40 });
     frame.draw();
@@ -45,8 +29,7 @@ describe.each(WEBGL_VERSIONS)('a repeated frame on %s', (kind) => {
   });
 
   it('sends a camera move once per program', () => {
-    const f = new SceneFixture(kind, 16, 16);
-    fixtures.push(f);
+    const f = scenes.create(kind, 16, 16);
     f.target();
     const frame = new TileFrame(f, { tiles: 6, points: 40 });
     frame.draw();

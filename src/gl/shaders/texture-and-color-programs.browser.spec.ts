@@ -2,27 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WEBGL_VERSIONS, type WebGLVersion } from '../context/webgl-version';
 import { MeshManager } from '../mesh/mesh-manager';
 import { QuadMesh } from '../mesh/quad-mesh';
-import { LogCapture } from '../testing/log-capture';
 import { HEALTHY } from '../testing/read-back';
-import { SceneFixture } from '../testing/scene-fixture';
+import { SceneFixtures } from '../testing/scene-fixtures';
 
-const fixtures: SceneFixture[] = [];
-let log: LogCapture;
-
-beforeEach(() => {
-  log = LogCapture.install();
-});
-
-afterEach(() => {
-  const ended = fixtures.splice(0);
-  try {
-    for (const f of ended) expect(f.health()).toEqual(HEALTHY);
-  } finally {
-    ended.forEach((f) => f.destroy());
-    LogCapture.uninstall();
-  }
-  expect(log.errors).toEqual([]);
-});
+const scenes = SceneFixtures.eachTest(
+  { beforeEach, afterEach },
+  (health) => expect(health).toEqual(HEALTHY),
+  (log) => expect(log.errors).toEqual([]),
+);
 
 const byte = (value: number) => value / 255;
 
@@ -40,8 +27,7 @@ interface Draw {
 
 /** Draws one quad over a float target and gives the target's read-back. */
 function drawQuad(kind: WebGLVersion, draw: Draw, width = 8, height = 8) {
-  const f = new SceneFixture(kind, width, height);
-  fixtures.push(f);
+  const f = scenes.create(kind, width, height);
   f.floatTarget();
   const group = new MeshManager(f.gl, draw.program, f.program(draw.program), draw.texel !== undefined);
   if (draw.texel) {

@@ -7,34 +7,19 @@ import { MeshManager } from '../mesh/mesh-manager';
 import { PointMesh } from '../mesh/point-mesh';
 import { QuadMesh } from '../mesh/quad-mesh';
 import { UniformProperties } from '../mesh/uniform-properties';
-import { LogCapture } from '../testing/log-capture';
 import { HEALTHY } from '../testing/read-back';
-import { SceneFixture } from '../testing/scene-fixture';
+import type { SceneFixture } from '../testing/scene-fixture';
+import { SceneFixtures } from '../testing/scene-fixtures';
 import { GL_OBJECT_KINDS, GLResources } from './gl-resources';
 
 const picture = (size = 1) => new ImageData(size, size);
 /** One red DXT5 block. */
 const dxt5 = () => new Uint8Array([255, 255, 0, 0, 0, 0, 0, 0, 0, 0xf8, 0, 0xf8, 0, 0, 0, 0]);
 
-const fixtures: SceneFixture[] = [];
-
-beforeEach(() => {
-  LogCapture.install();
-});
-
-afterEach(() => {
-  const ended = fixtures.splice(0);
-  try {
-    for (const f of ended) expect(f.health()).toEqual(HEALTHY);
-  } finally {
-    ended.forEach((f) => f.destroy());
-    LogCapture.uninstall();
-  }
-});
+const scenes = SceneFixtures.eachTest({ beforeEach, afterEach }, (health) => expect(health).toEqual(HEALTHY));
 
 function setUp(kind: WebGLVersion) {
-  const f = new SceneFixture(kind, 4, 4);
-  fixtures.push(f);
+  const f = scenes.create(kind, 4, 4);
   // Programs live as long as the renderer; they are made first and left out of the count.
   for (const name of ['map', 'uniform_color_instanced', 'texture_to_screen', 'uniform_color'])
     f.program(name);

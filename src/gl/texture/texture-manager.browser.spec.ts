@@ -3,9 +3,9 @@ import type { GLContext } from '../context/gl-context';
 import { WEBGL_VERSIONS, type WebGLVersion } from '../context/webgl-version';
 import { MeshManager } from '../mesh/mesh-manager';
 import { QuadMesh } from '../mesh/quad-mesh';
-import { LogCapture } from '../testing/log-capture';
 import { HEALTHY } from '../testing/read-back';
-import { SceneFixture } from '../testing/scene-fixture';
+import type { SceneFixture } from '../testing/scene-fixture';
+import { SceneFixtures } from '../testing/scene-fixtures';
 import { CompressedTexture } from './compressed-texture';
 import { FloatRenderTexture } from './float-render-texture';
 import { ImageTexture } from './image-texture';
@@ -34,26 +34,10 @@ function dxt5Levels(width: number, levels: number): Uint8Array {
 const pixel = (rgba: number[], w = 1, h = 1) =>
   new ImageData(new Uint8ClampedArray(Array.from({ length: w * h }, () => rgba).flat()), w, h);
 
-const fixtures: SceneFixture[] = [];
-let log: LogCapture;
-
-beforeEach(() => {
-  log = LogCapture.install();
-});
-
-afterEach(() => {
-  const ended = fixtures.splice(0);
-  try {
-    for (const f of ended) expect(f.health()).toEqual(HEALTHY);
-  } finally {
-    ended.forEach((f) => f.destroy());
-    LogCapture.uninstall();
-  }
-});
+const scenes = SceneFixtures.eachTest({ beforeEach, afterEach }, (health) => expect(health).toEqual(HEALTHY));
 
 function setUp(kind: WebGLVersion, size = 4) {
-  const f = new SceneFixture(kind, size, size);
-  fixtures.push(f);
+  const f = scenes.create(kind, size, size);
   f.target();
   const group = new MeshManager(f.gl, 'tiles', f.program('map'), true);
   group.add([new QuadMesh(f.gl, size, size)]);
@@ -207,7 +191,7 @@ describe.each(WEBGL_VERSIONS)('TextureManager on %s', (kind) => {
     const manager = new TextureManager(f.gl);
     const first = manager.add(pixel(RED), { name: 'background', size: { w: 1, h: 1 } });
     manager.add(pixel(GREEN), { name: 'background', size: { w: 1, h: 1 } });
-    expect(log.errors).toEqual(['texture with key background does already exist!']);
+    expect(scenes.log.errors).toEqual(['texture with key background does already exist!']);
     expect(manager.textures).toHaveLength(2);
     expect(manager.getTexture('background')).toBe(first);
     manager.remove('background');
@@ -221,8 +205,8 @@ describe.each(WEBGL_VERSIONS)('TextureManager on %s', (kind) => {
     manager.add(pixel(RED), { name: 'kept', size: { w: 1, h: 1 } });
     manager.remove('absent');
     expect(manager.activateTexture('absent', 0)).toBe(manager);
-    expect(log.errors).toEqual(["couldn't remove texture with name: absent"]);
-    expect(log.warnings).toEqual(['no texture with name: absent']);
+    expect(scenes.log.errors).toEqual(["couldn't remove texture with name: absent"]);
+    expect(scenes.log.warnings).toEqual(['no texture with name: absent']);
     expect(manager.textures.map((t) => t.name)).toEqual(['kept']);
     manager.removeAll();
   });

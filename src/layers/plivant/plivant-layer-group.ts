@@ -1,49 +1,28 @@
-import { inject, Injectable, Injector } from '@angular/core';
-import { ConfigService } from '../../core/config-service/config.service';
-import { environment } from '../../core/environment/environment';
+import { inject, Injectable } from '@angular/core';
 import { GeoTilePathBuilderFactory } from '../../core/model/builders/geo-tile-path-builder-factory';
-import { getCityStyle } from '../../core/model/layer-style';
 import type { LayerListOptions } from '../../core/model/layer-list';
 import { plivantLayers } from '../../core/model/layer-lists';
 import { RGBColor } from '../../core/model/rgb-color';
-import { radarPeriodTable } from '../../core/periods/radar-period-table';
 import { appconfigloader } from '../../core/start/start-config-tokens';
-import { PeriodService } from '../../core/time/period.service';
 import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
-import { MapView } from '../../map/view/map-view';
 import type { ChildLayers } from '../base/group-layer';
 import { optionalChildren } from '../base/optional-children';
 import { OPTIONAL_LAYERS } from '../base/optional-layers';
 import { CompositeLayer } from '../composite/composite-layer';
-import { LayerGroup } from '../pipeline/layer-group';
+import { SwitchablePeriodLayerGroup } from '../pipeline/switchable-period-layer-group';
 
 /** The rain radar on a white map, with the Quorvel periods and a switchable current resolution. */
 @Injectable()
-export class PlivantLayerGroup extends LayerGroup {
-  private readonly periodService = inject(PeriodService);
+export class PlivantLayerGroup extends SwitchablePeriodLayerGroup {
   private readonly startConfig = inject(appconfigloader);
   private readonly optionalLayers = inject(OPTIONAL_LAYERS, { optional: true });
   private readonly geoTilePathBuilderFactory = new GeoTilePathBuilderFactory();
 
   constructor() {
-    super(
-      inject(Injector),
-      'Plivant',
-      'pv',
-      radarPeriodTable(environment.name),
-      inject(MapView),
-      inject(ConfigService),
-    );
-    this.supportsSwitchablePeriodCurrent = true;
-    this.periodCurrentSwitchable = true;
-    this.backgroundColor = new RGBColor(255, 255, 255);
-    this.cityStyle = getCityStyle('pv');
-    this.textAnnotationVisible = false;
-  }
-
-  set disableTimeResolutionSwitching(disabled: boolean) {
-    this.periodCurrentSwitchable = !disabled;
-    if (disabled) this.periodService.selectPeriod(PeriodService.defaultPeriodCurrent);
+    super('Plivant', 'pv', {
+      backgroundColor: new RGBColor(255, 255, 255),
+      textAnnotationVisible: false,
+    });
   }
 
   getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {

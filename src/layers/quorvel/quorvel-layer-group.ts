@@ -1,23 +1,18 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { RemoteConfigService } from '../../core/config/remote-config.service';
-import { ConfigService } from '../../core/config-service/config.service';
 import { environment } from '../../core/environment/environment';
 import { PlatformMeta } from '../../core/environment/platform-meta';
 import { GeoTilePathBuilderFactory } from '../../core/model/builders/geo-tile-path-builder-factory';
-import { getCityStyle } from '../../core/model/layer-style';
 import type { LayerListOptions } from '../../core/model/layer-list';
 import { quorvelLayers } from '../../core/model/layer-lists';
 import { RGBColor } from '../../core/model/rgb-color';
-import { radarPeriodTable } from '../../core/periods/radar-period-table';
 import { appconfigloader } from '../../core/start/start-config-tokens';
-import { PeriodService } from '../../core/time/period.service';
 import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
-import { MapView } from '../../map/view/map-view';
 import type { ChildLayers } from '../base/group-layer';
 import { optionalChildren } from '../base/optional-children';
 import { OPTIONAL_LAYERS } from '../base/optional-layers';
 import { CompositeLayer } from '../composite/composite-layer';
-import { LayerGroup } from '../pipeline/layer-group';
+import { SwitchablePeriodLayerGroup } from '../pipeline/switchable-period-layer-group';
 import { startTemperatureUnit } from '../pipeline/start-temperature-unit';
 
 /** Environments that always ask for the precipitation-type layers. */
@@ -29,32 +24,17 @@ const NEW_PPT_ENVIRONMENTS: ReadonlySet<string> = new Set(['dev', 'stage']);
  * lays names and strikes into the picture.
  */
 @Injectable()
-export class QuorvelLayerGroup extends LayerGroup {
-  private readonly periodService = inject(PeriodService);
+export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
   private readonly remoteConfigService = inject(RemoteConfigService);
   private readonly startConfig = inject(appconfigloader);
   private readonly optionalLayers = inject(OPTIONAL_LAYERS, { optional: true });
   private readonly geoTilePathBuilderFactory = new GeoTilePathBuilderFactory();
 
   constructor() {
-    super(
-      inject(Injector),
-      'Quorvel',
-      'qv',
-      radarPeriodTable(environment.name),
-      inject(MapView),
-      inject(ConfigService),
-    );
-    this.supportsSwitchablePeriodCurrent = true;
-    this.periodCurrentSwitchable = true;
-    this.backgroundColor = new RGBColor(45, 86, 118);
-    this.cityStyle = getCityStyle('qv');
-    this.textAnnotationVisible = true;
-  }
-
-  set disableTimeResolutionSwitching(disabled: boolean) {
-    this.periodCurrentSwitchable = !disabled;
-    if (disabled) this.periodService.selectPeriod(PeriodService.defaultPeriodCurrent);
+    super('Quorvel', 'qv', {
+      backgroundColor: new RGBColor(45, 86, 118),
+      textAnnotationVisible: true,
+    });
   }
 
   getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {

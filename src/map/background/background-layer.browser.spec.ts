@@ -2,9 +2,8 @@ import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LatLng, Point } from '../../core/geometry';
 import { WEBGL_VERSIONS } from '../../gl/context/webgl-version';
-import { loseContext } from '../../gl/testing/gl-test-context';
-import { LogCapture } from '../../gl/testing/log-capture';
-import { createRendererFixture, type RendererFixture, solidTile } from '../renderer/testing/renderer-fixture';
+import { solidTile } from '../renderer/testing/renderer-fixture';
+import { RendererFixtures } from '../renderer/testing/renderer-fixtures';
 import { Tile } from '../tiles/tile';
 import { BackgroundLayer } from './background-layer';
 import { backgroundTilePath, backgroundTileUrl } from './background-tile-url';
@@ -18,28 +17,13 @@ const QUARTERS: Record<string, [number, number, number, number]> = {
 };
 const PATHS = Object.keys(QUARTERS);
 
-let fixture: RendererFixture | undefined;
-
-beforeEach(() => {
-  LogCapture.install();
-});
-
-afterEach(() => {
-  if (fixture) {
-    expect(fixture.renderer.gl.getError()).toBe(0);
-    fixture.renderer.destroy();
-    loseContext(fixture.renderer.gl);
-  }
-  fixture = undefined;
-  LogCapture.uninstall();
-});
+const renderers = RendererFixtures.eachTest({ beforeEach, afterEach }, (glError) => expect(glError).toBe(0));
 
 describe.each(WEBGL_VERSIONS)('the background map on %s', (kind) => {
   it('draws the four world quarters on every world copy in view', () => {
     // Zoom 1: the world is 512 px wide; centred on 180° E the view shows the east half of copy 0
     // and the west half of copy 1.
-    fixture = createRendererFixture(kind, { size: new Point(512, 256), zoom: 1, center: new LatLng(0, 180) });
-    const f = fixture;
+    const f = renderers.create(kind, { size: new Point(512, 256), zoom: 1, center: new LatLng(0, 180) });
     for (const [path, colour] of Object.entries(QUARTERS)) {
       f.images.pictures.set(backgroundTileUrl('/data?path=', path, true), of(solidTile(colour, 8)));
     }

@@ -3,33 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Point } from '../../core/geometry';
 import type { TileImage } from '../../core/image-cache/tile-image';
 import { WEBGL_VERSIONS } from '../../gl/context/webgl-version';
-import { loseContext } from '../../gl/testing/gl-test-context';
-import { LogCapture } from '../../gl/testing/log-capture';
-import { createRendererFixture, type RendererFixture, solidTile } from '../renderer/testing/renderer-fixture';
+import { type RendererFixture, solidTile } from '../renderer/testing/renderer-fixture';
+import { RendererFixtures } from '../renderer/testing/renderer-fixtures';
 import type { TileController } from './tile-controller';
 
 const RED = [255, 0, 0, 255] as const;
 const GREEN = [0, 255, 0, 255] as const;
 
-let fixture: RendererFixture | undefined;
-
-beforeEach(() => {
-  LogCapture.install();
-});
-
-afterEach(() => {
-  if (fixture) {
-    expect(fixture.renderer.gl.getError()).toBe(0);
-    fixture.renderer.destroy();
-    loseContext(fixture.renderer.gl);
-  }
-  fixture = undefined;
-  LogCapture.uninstall();
-  vi.useRealTimers();
-});
+const renderers = RendererFixtures.eachTest(
+  { beforeEach, afterEach },
+  (glError) => expect(glError).toBe(0),
+  () => vi.useRealTimers(),
+);
 
 function setUp(kind: (typeof WEBGL_VERSIONS)[number]) {
-  fixture = createRendererFixture(kind);
+  const fixture = renderers.create(kind);
   const controller: TileController = fixture.renderer
     .getRenderControllerFactory()
     .createTileController('composite');

@@ -2,36 +2,16 @@ import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Point } from '../../core/geometry';
 import { WEBGL_VERSIONS } from '../../gl/context/webgl-version';
-import { loseContext } from '../../gl/testing/gl-test-context';
-import { LogCapture } from '../../gl/testing/log-capture';
 import { ReadBack } from '../../gl/testing/read-back';
-import {
-  BACKGROUND,
-  createRendererFixture,
-  type RendererFixture,
-  solidTile,
-} from '../renderer/testing/renderer-fixture';
+import { BACKGROUND, type RendererFixture, solidTile } from '../renderer/testing/renderer-fixture';
+import { RendererFixtures } from '../renderer/testing/renderer-fixtures';
 import { BORDER_MASK, GeoSvgController } from './geo-svg-controller';
 import { OffscreenPass } from './offscreen/offscreen-pass';
 import { SuperSamplingPass } from './offscreen/super-sampling-pass';
 
 const GREEN = [0, 255, 0, 255] as const;
 const BG = [BACKGROUND.r, BACKGROUND.g, BACKGROUND.b, 255];
-let fixture: RendererFixture | undefined;
-
-beforeEach(() => {
-  LogCapture.install();
-});
-
-afterEach(() => {
-  if (fixture) {
-    expect(fixture.renderer.gl.getError()).toBe(0);
-    fixture.renderer.destroy();
-    loseContext(fixture.renderer.gl);
-  }
-  fixture = undefined;
-  LogCapture.uninstall();
-});
+const renderers = RendererFixtures.eachTest({ beforeEach, afterEach }, (glError) => expect(glError).toBe(0));
 
 /** A geo tile of zoom 2 covering the whole view around the centre (world pixels 0 to 256). */
 function geoController(f: RendererFixture, mask: boolean): GeoSvgController {
@@ -45,8 +25,7 @@ function geoController(f: RendererFixture, mask: boolean): GeoSvgController {
 
 describe.each(WEBGL_VERSIONS)('offscreen passes on %s', (kind) => {
   it('leaves the geo overlay out where the mask marks city names', () => {
-    fixture = createRendererFixture(kind, { size: new Point(32, 16) });
-    const f = fixture;
+    const f = renderers.create(kind, { size: new Point(32, 16) });
     const { gl, scene } = f.renderer;
     const controller = geoController(f, true);
     const mask = scene.fboManager.add(BORDER_MASK, { w: 32, h: 16 }, 1, { color: true, depthStencil: true });
@@ -67,7 +46,7 @@ describe.each(WEBGL_VERSIONS)('offscreen passes on %s', (kind) => {
   });
 
   it('draws the geo overlay unmasked until a mask exists, and not at all while its group is inactive', () => {
-    fixture = createRendererFixture(kind, { size: new Point(32, 16) });
+    const fixture = renderers.create(kind, { size: new Point(32, 16) });
     const controller = geoController(fixture, true);
     fixture.renderer.renderFrame();
     expect(fixture.pixel(4, 8)).toEqual(BG);
@@ -77,7 +56,7 @@ describe.each(WEBGL_VERSIONS)('offscreen passes on %s', (kind) => {
   });
 
   it('puts an offscreen picture on the screen and leaves its framebuffer empty', () => {
-    fixture = createRendererFixture(kind, { size: new Point(16, 16) });
+    const fixture = renderers.create(kind, { size: new Point(16, 16) });
     const { gl, scene, programCache } = fixture.renderer;
     const fb = scene.fboManager.add('pass', { w: 16, h: 16 }, 1, { color: true });
     const pass = new OffscreenPass(gl, fb, scene, programCache, 'texture_to_screen');
@@ -95,7 +74,7 @@ describe.each(WEBGL_VERSIONS)('offscreen passes on %s', (kind) => {
   });
 
   it('super-samples into a framebuffer of twice the canvas', () => {
-    fixture = createRendererFixture(kind, { size: new Point(16, 8) });
+    const fixture = renderers.create(kind, { size: new Point(16, 8) });
     const { gl, scene, programCache } = fixture.renderer;
     const pass = new SuperSamplingPass(
       'names_SuperSampling',

@@ -1,17 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, NEVER, of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigService } from '../../core/config-service/config.service';
 import { LatLng, LatLngBounds, Point } from '../../core/geometry';
 import { RGBColor } from '../../core/model/rgb-color';
 import { CacheService } from '../../core/network/cache.service';
 import { RadarService } from '../../layers/radar/radar.service';
-import { MapAnimationSettings } from '../animation/map-animation-settings';
 import { PlacemarkLocation } from '../marker/placemark-location';
 import { UserLocationService } from '../marker/user-location.service';
+import { rendererTestProviders, showTestMapView } from '../renderer/testing/renderer-test-bed';
 import { LAYER_CONFIG } from '../renderer-choice/renderer-choice';
 import type { HostedLayerGroup } from '../renderer-host/hosted-layer-group';
-import { TileService } from '../tiles/tile-service';
 import { MapView } from '../view/map-view';
 import { DomRendererComponent } from './dom-renderer.component';
 
@@ -42,22 +40,10 @@ beforeEach(() => {
     providers: [
       { provide: CacheService, useValue: { getImageCache: () => imageCache } },
       { provide: LAYER_CONFIG, useValue: { renderer: 'dom', layerKey: 'pv' } },
-      { provide: ConfigService, useValue: { getDataBaseUrl: () => '/data?path=', geoConfig: {} } },
-      {
-        provide: TileService,
-        useValue: {
-          registerLayer: () => 'k',
-          getTilesToAdd: () => NEVER,
-          getTilesToRemove: () => NEVER,
-          reset: vi.fn(),
-        },
-      },
+      ...rendererTestProviders(vi.fn()),
     ],
   });
-  TestBed.inject(MapAnimationSettings).resolveImmediately = true;
-  const mapView = TestBed.inject(MapView);
-  mapView.size = new Point(200, 100);
-  mapView.setView(new LatLng(0, 0), 3, false);
+  showTestMapView(200, 100);
 });
 
 afterEach(() => {

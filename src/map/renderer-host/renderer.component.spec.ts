@@ -1,10 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, NEVER, of, ReplaySubject, Subject } from 'rxjs';
+import { BehaviorSubject, of, ReplaySubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigService } from '../../core/config-service/config.service';
-import { LatLng, Point } from '../../core/geometry';
 import { logger } from '../../core/logging/app-logger';
 import { RGBColor } from '../../core/model/rgb-color';
 import { CacheService, PAGE_DESTROY } from '../../core/network/cache.service';
@@ -14,10 +12,10 @@ import { TimeModel } from '../../core/time/time-model';
 import { RadarService } from '../../layers/radar/radar.service';
 import { ErrorCollectorService } from '../../shell/errors/error-collector.service';
 import { ErrorHandlerService } from '../../shell/errors/error-handler.service';
-import { MapAnimationSettings } from '../animation/map-animation-settings';
 import { ErrorRendererComponent } from '../error-screen/error-renderer.component';
 import { DomRendererComponent } from '../fallback/dom-renderer.component';
 import { OmbrelRendererComponent } from '../renderer/ombrel-renderer.component';
+import { rendererTestProviders, showTestMapView } from '../renderer/testing/renderer-test-bed';
 import type { RendererChoice } from '../renderer-choice/renderer-choice';
 import { SupportedRendererService } from '../renderer-choice/supported-renderer.service';
 import { MapResizeService } from '../resize/map-resize.service';
@@ -98,22 +96,10 @@ beforeEach(() => {
       },
       { provide: ErrorHandlerService, useValue: { handleError: vi.fn() } },
       { provide: PAGE_DESTROY, useValue: pageDestroy },
-      { provide: ConfigService, useValue: { getDataBaseUrl: () => '/data?path=', geoConfig: {} } },
-      {
-        provide: TileService,
-        useValue: {
-          registerLayer: () => 'k',
-          getTilesToAdd: () => NEVER,
-          getTilesToRemove: () => NEVER,
-          reset: vi.fn(),
-        },
-      },
+      ...rendererTestProviders(vi.fn()),
     ],
   });
-  TestBed.inject(MapAnimationSettings).resolveImmediately = true;
-  const mapView = TestBed.inject(MapView);
-  mapView.size = new Point(40, 20);
-  mapView.setView(new LatLng(0, 0), 3, false);
+  showTestMapView(40, 20);
   const radar = TestBed.inject(RadarService);
   vi.spyOn(radar, 'buildRadar').mockImplementation((d) => {
     const made = group(d.shortKey);

@@ -1,21 +1,19 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject, NEVER, of, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigService } from '../../core/config-service/config.service';
-import { LatLng, Point } from '../../core/geometry';
+import { LatLng } from '../../core/geometry';
 import { logger } from '../../core/logging/app-logger';
 import { RGBColor } from '../../core/model/rgb-color';
 import { CacheService } from '../../core/network/cache.service';
 import { TEST_EXTENSIONS } from '../../gl/testing/gl-test-context';
 import { ErrorCollectorService } from '../../shell/errors/error-collector.service';
-import { MapAnimationSettings } from '../animation/map-animation-settings';
 import { LAYER_CONFIG } from '../renderer-choice/renderer-choice';
 import type { HostedLayerGroup } from '../renderer-host/hosted-layer-group';
 import { MapResizeService } from '../resize/map-resize.service';
 import { ScaledMapService } from '../resize/scaled-map.service';
-import { TileService } from '../tiles/tile-service';
 import { MapView } from '../view/map-view';
 import { OmbrelRendererComponent } from './ombrel-renderer.component';
+import { rendererTestProviders, showTestMapView } from './testing/renderer-test-bed';
 
 function group(): HostedLayerGroup {
   return {
@@ -54,22 +52,10 @@ function configure(webGlVersion: 'webgl' | 'webgl2' | 'broken' = 'webgl', layerK
         provide: ErrorCollectorService,
         useValue: { webGLRenderingError$: errors, checkForError: () => undefined },
       },
-      { provide: ConfigService, useValue: { getDataBaseUrl: () => '/data?path=', geoConfig: {} } },
-      {
-        provide: TileService,
-        useValue: {
-          registerLayer: () => 'k',
-          getTilesToAdd: () => NEVER,
-          getTilesToRemove: () => NEVER,
-          reset: vi.fn(),
-        },
-      },
+      ...rendererTestProviders(vi.fn()),
     ],
   });
-  TestBed.inject(MapAnimationSettings).resolveImmediately = true;
-  const mapView = TestBed.inject(MapView);
-  mapView.size = new Point(40, 20);
-  mapView.setView(new LatLng(0, 0), 3, false);
+  showTestMapView(40, 20);
 }
 
 /** `displayFps` stands for a debugging build: the test builds are production builds. */
