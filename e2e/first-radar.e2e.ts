@@ -111,3 +111,65 @@ test.describe('the first radar picture over central Europe', () => {
     });
   }
 });
+
+type HostCalls = [string, unknown[]][];
+
+const hostCalls = (page: Page): Promise<HostCalls> =>
+  page.evaluate(() => (window as unknown as { ANDROID_CALLS: HostCalls }).ANDROID_CALLS);
+
+const callsOf = async (page: Page, name: string): Promise<unknown[][]> =>
+  (await hostCalls(page)).filter(([called]) => called === name).map(([, args]) => args);
+
+/** The configuration reports the host received, parsed from their JSON text. */
+interface ConfigReport {
+  latitude: number;
+  longitude: number;
+}
+
+const configReports = async (page: Page): Promise<ConfigReport[]> =>
+  (await callsOf(page, 'configChanged')).map(([text]) => JSON.parse(String(text)) as ConfigReport);
+
+test.describe('the host hears of the first radar picture', () => {
+  test('radarReady once after the first drawn step, then the new centre of a drag', async ({ page }) => {
+    await installRecordingHost(page);
+    await page.goto(`/?meta=${encodeURIComponent(JSON.stringify(META))}`);
+
+    await expect
+      .poll(() => page.evaluate(() => (window as { radarReady?: boolean }).radarReady), { timeout: 15_000 })
+      .toBe(true);
+    await expect.poll(async () => (await callsOf(page, 'radarReady')).length).toBe(1);
+    expect(await callsOf(page, 'radarReady')).toEqual([[]]);
+    // The readiness report follows the drawn step by the fade-in time and is never repeated.
+    await page.waitForTimeout(1000);
+    expect((await callsOf(page, 'radarReady')).length).toBe(1);
+
+    await expect.poll(async () => (await configReports(page)).length).toBeGreaterThan(0);
+    const [first] = await configReports(page);
+    expect(first.latitude).toBeCloseTo(META.latitude, 1);
+    expect(first.longitude).toBeCloseTo(META.longitude, 1);
+
+    const box = await page.locator('tav-map').boundingBox();
+    if (!box) throw new Error('no map on screen');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x + 15 * step, y + 10 * step);
+    await page.mouse.up();
+
+    // Dragging right and down moves the centre west and north, within world copy 0.
+    await expect
+      .poll(
+        async () => {
+          const last = (await configReports(page)).at(-1);
+          return (
+            last !== undefined &&
+            last.latitude > META.latitude + 0.5 &&
+            last.longitude < META.longitude - 0.5 &&
+            last.longitude >= -180
+          );
+        },
+        { timeout: 5_000 },
+      )
+      .toBe(true);
+  });
+});

@@ -1,6 +1,7 @@
 import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RemoteConfigService } from '../core/config/remote-config.service';
+import { PAGE_DESTROY } from '../core/network/cache.service';
 import { logger } from '../core/logging/app-logger';
 import { CoreModule } from '../core/start/core.module';
 import { RADAR_DESCRIPTORS, buildRadarDescriptors } from '../core/start/radar-descriptors';
@@ -9,6 +10,7 @@ import { appconfigloader_async } from '../core/start/start-config-tokens';
 import { appProviders } from './app.config';
 import { AppRootComponent } from './app-root.component';
 import { ErrorHandlerModule } from './errors/error-handler.module';
+import { PageDestroyListener } from './lifecycle/page-destroy-listener';
 
 const TAG = '[app.module]';
 
@@ -29,6 +31,7 @@ function startedListener(): () => void {
       useFactory: () => buildRadarDescriptors(inject(RemoteConfigService).remoteConfig),
     },
     { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: startedListener },
+    { provide: PAGE_DESTROY, useFactory: () => inject(PageDestroyListener).pageDestroy$ },
   ],
   bootstrap: [AppRootComponent],
 })
