@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { geoMercator, geoPath } from 'd3-geo';
-import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import { feature, mesh, type Topology, type TopologyObject } from 'topojson-client';
 
 /** A ring or line in Mercator unit coordinates (x, y pairs) with its bounding box. */
 export interface Outline {
@@ -64,7 +63,7 @@ class OutlineCollector {
   }
 }
 
-type Countries = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+type Countries = Topology<{ countries: TopologyObject; land: TopologyObject }>;
 
 let shared: WorldOutlines | undefined;
 
