@@ -3,6 +3,8 @@ import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.TAV_E2E_PORT ?? 4310);
 const baseURL = `http://127.0.0.1:${port}`;
+// The built page to serve; a folder of its own lets several builds be tested side by side.
+const dist = process.env.TAV_E2E_DIST ?? 'dist/tarvento-map/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +31,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx tsx service/src/main.ts --port ${port} --dist dist/tarvento-map/browser --quiet`,
+    command: `npx tsx service/src/main.ts --port ${port} --dist ${dist} --quiet`,
     url: `${baseURL}/healthz`,
     reuseExistingServer: false,
     timeout: 60_000,
