@@ -1,15 +1,21 @@
 import { type City, CitySet } from '../weather/city-set';
 import { CityWeather } from '../weather/city-weather';
-import { CityLabels } from './city-labels';
+import { CityLabels, type LabelBox } from './city-labels';
 import { Mercator } from '../weather/mercator';
-import type { MapTile } from '../weather/map-tile';
+import { type LatLngBox, type MapTile, TILE_PIXELS } from '../weather/map-tile';
 
-/** A city with its place in the tile (pixels from the top left, fractional). */
+/** A city with its place in the tile (pixels from the top left, fractional; outside 0 … 512 near it). */
 export interface PlacedCity {
   readonly city: City;
   readonly x: number;
   readonly y: number;
 }
+
+/**
+ * How far beyond the tile's edges cities compete for labels (pixels): more than the widest label,
+ * so a label that crosses an edge is drawn by both tiles and the neighbours choose alike near it.
+ */
+const LABEL_MARGIN = 160;
 
 /** The cities inside a tile, most populous first, with their weather evaluated once per time. */
 export class TileCities {
@@ -23,19 +29,18 @@ export class TileCities {
     readonly tile: MapTile,
   ) {
     this.weather = new CityWeather(seed);
-    this.placed = CitySet.shared()
-      .inBox(tile.box())
-      .map((city) => ({ city, x: tile.pixelX(Mercator.x(city.lon)), y: tile.pixelY(Mercator.y(city.lat)) }))
-      .filter(({ x, y }) => x >= 0 && y >= 0 && x < 512 && y < 512);
+    this.placed = this.placeAround(0);
   }
 
   get cities(): City[] {
     return this.placed.map(({ city }) => city);
   }
 
-  /** The cities that get labels in this tile. */
+  /** The cities whose labels show in this tile, also those standing just outside it. */
   labelled(): readonly PlacedCity[] {
-    return (this.chosen ??= CityLabels.choose(this.placed, this.tile.z));
+    return (this.chosen ??= CityLabels.choose(this.placeAround(LABEL_MARGIN), this.tile.z).filter((placed) =>
+      [CityLabels.nameBox(placed), CityLabels.valueBox(placed)].some(insideTile),
+    ));
   }
 
   /** °C per placed city. */
@@ -43,9 +48,58 @@ export class TileCities {
     return this.remember(`temperature@${timeMs}`, () => this.weather.temperatures(this.cities, timeMs));
   }
 
+  /** °C per labelled city, in the order of `labelled()`. */
+  labelTemperatures(timeMs: number): Float32Array {
+    return this.remember(`label-temperature@${timeMs}`, () =>
+      this.weather.temperatures(
+        this.labelled().map(({ city }) => city),
+        timeMs,
+      ),
+    );
+  }
+
   /** Gusts (km/h) per placed city. */
   gusts(timeMs: number): Float32Array {
     return this.remember(`gust@${timeMs}`, () => this.weather.gusts(this.cities, timeMs));
+  }
+
+  /** The cities within `margin` pixels of the tile, in the world copy nearest to it. */
+  private placeAround(margin: number): PlacedCity[] {
+    const { tile } = this;
+    const near = (value: number) => value >= -margin && value < TILE_PIXELS + margin;
+    return CitySet.shared()
+      .inBox(this.boxAround(margin))
+      .map((city) => ({
+        city,
+        x: this.nearestPixelX(Mercator.x(city.lon)),
+        y: tile.pixelY(Mercator.y(city.lat)),
+      }))
+      .filter(({ x, y }) =>
+        margin === 0 ? x >= 0 && y >= 0 && x < TILE_PIXELS && y < TILE_PIXELS : near(x) && near(y),
+      );
+  }
+
+  private boxAround(margin: number): LatLngBox {
+    const { tile } = this;
+    if (margin === 0) return tile.box();
+    const north = Mercator.lat(tile.mercatorY(-margin));
+    const south = Mercator.lat(tile.mercatorY(TILE_PIXELS + margin));
+    if (tile.count * TILE_PIXELS <= TILE_PIXELS + 2 * margin) return { south, west: -180, north, east: 180 };
+    const wrap = (lon: number) => ((((lon + 180) % 360) + 360) % 360) - 180;
+    return {
+      south,
+      west: wrap(Mercator.lon(tile.mercatorX(-margin))),
+      north,
+      east: wrap(Mercator.lon(tile.mercatorX(TILE_PIXELS + margin))),
+    };
+  }
+
+  /** A city east of the antimeridian stands left of a tile at its west edge, and so on. */
+  private nearestPixelX(mercatorX: number): number {
+    const centre = TILE_PIXELS / 2;
+    return [mercatorX - 1, mercatorX, mercatorX + 1]
+      .map((x) => this.tile.pixelX(x))
+      .reduce((best, x) => (Math.abs(x - centre) < Math.abs(best - centre) ? x : best));
   }
 
   private remember(key: string, make: () => Float32Array): Float32Array {
@@ -53,4 +107,10 @@ export class TileCities {
     if (!values) this.values.set(key, (values = make()));
     return values;
   }
+}
+
+function insideTile(box: LabelBox): boolean {
+  return (
+    box.left < TILE_PIXELS && box.left + box.width > 0 && box.top < TILE_PIXELS && box.top + box.height > 0
+  );
 }

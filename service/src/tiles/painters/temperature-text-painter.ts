@@ -10,12 +10,11 @@ function valueText(celsius: number, fahrenheit: boolean): string {
 
 /** Temperatures below the labelled cities as text, whole degrees (°F when the entry asks for Fahrenheit). */
 export const paintTemperatureTexts: LayerPainter = (canvas, scene) => {
-  const temperatures = scene.cities.temperatures(scene.validTimeMs);
-  const index = new Map(scene.cities.placed.map((placed, at) => [placed, at]));
-  for (const placed of scene.cities.labelled()) {
-    const text = valueText(temperatures[index.get(placed)!], scene.entry.fahrenheit);
+  const temperatures = scene.cities.labelTemperatures(scene.validTimeMs);
+  scene.cities.labelled().forEach((placed, at) => {
+    const text = valueText(temperatures[at], scene.entry.fahrenheit);
     const box = CityLabels.valueBox(placed, text);
     BitmapFont.draw(canvas, text, box.left, box.top, STYLE);
-  }
+  });
   return true;
 };
