@@ -82,4 +82,31 @@ describe('CompositeRenderer', () => {
       expect(best.overlap).toBeGreaterThan(overlap(before, after, 0, 0) + 0.05);
     },
   );
+
+  /** Share of pixels of one opaque colour (0xRRGGBB) in a picture. */
+  async function share(body: Buffer, rgb: number): Promise<number> {
+    const pixels = await sharp(body).removeAlpha().raw().toBuffer();
+    let count = 0;
+    for (let i = 0; i < pixels.length; i += 3) {
+      if (((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2]) === rgb) count++;
+    }
+    return count / (pixels.length / 3);
+  }
+
+  it.each([
+    ['qv', 'qvTopography', 'qvGeooverlay', 0x2d5676, 0xe4e4df],
+    ['pv', 'pvTopography', 'pvGeooverlay', 0xffffff, 0x2d5676],
+  ])(
+    'draws group %s on its own map: sea and topography of %s, lines of %s',
+    async (lg, topo, overlay, sea, foreign) => {
+      const entries = () => [
+        CompositeEntries.fixed('seamask', EUROPE, 'lsm'),
+        CompositeEntries.fixed('topo', EUROPE, topo),
+        CompositeEntries.fixed('i', EUROPE, overlay),
+      ];
+      const answer = await CompositeRenderer.render(request('20260601-1200', entries, lg), 3, NOW);
+      expect(await share(answer.body, sea)).toBeGreaterThan(0.05);
+      expect(await share(answer.body, foreign)).toBe(0);
+    },
+  );
 });

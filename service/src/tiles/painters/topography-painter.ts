@@ -1,7 +1,9 @@
+import { LandPicture } from '../../background/land-picture';
 import { LruCache } from '../../weather/lru-cache';
 import { RgbaCanvas } from '../rgba-canvas';
 import type { LayerPainter } from './layer-painter';
 import { MapColours } from './map-colours';
+import { MapStyle } from './map-style';
 
 /** Finished topography per tile and seed (1 MiB each): it never changes with time. */
 const painted = new LruCache<string, Uint32Array>(48);
@@ -52,9 +54,14 @@ function paintTile(land: Uint8Array, height: Float32Array, shade: Float32Array):
   return out;
 }
 
-/** Land coloured by height with light on its slopes, and the sea: opaque everywhere. */
+/**
+ * Opaque everywhere: on the dark map, land coloured by height with light on its slopes, and the
+ * sea; on the white map, flat light grey land on white, as its background quarters are.
+ */
 export const paintTopography: LayerPainter = (canvas, scene) => {
-  const pixels = painted.getOrMake(`${scene.seed}:${scene.tile.key}`, () => {
+  const style = MapStyle.ofPath(scene.entry.path);
+  const pixels = painted.getOrMake(`${style}:${scene.seed}:${scene.tile.key}`, () => {
+    if (style === 'pv') return LandPicture.paint(scene.tile, MapStyle.colours(style)).pixels;
     const { height, shade } = scene.weather.relief();
     return paintTile(scene.weather.land(), height, shade);
   });
