@@ -2,9 +2,25 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.TAV_E2E_PORT ?? 4310);
-const baseURL = `http://127.0.0.1:${port}`;
+// The fault switches act on every request a service answers, so the tests that throw them get a
+// service of their own, one port up, and never disturb the tests running beside them.
+const faultsPort = port + 1;
+const urlOf = (at: number) => `http://127.0.0.1:${at}`;
 // The built page to serve; a folder of its own lets several builds be tested side by side.
 const dist = process.env.TAV_E2E_DIST ?? 'dist/tarvento-map/browser';
+const FAULT_TESTS = 'tile-failures.e2e.ts';
+
+const phone = {
+  ...devices['Pixel 7'],
+  launchOptions: { executablePath: findChromium() },
+};
+
+const service = (at: number) => ({
+  command: `npx tsx service/src/main.ts --port ${at} --dist ${dist} --quiet`,
+  url: `${urlOf(at)}/healthz`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,23 +33,23 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
-    baseURL,
+    baseURL: urlOf(port),
     trace: 'off',
     screenshot: 'only-on-failure',
   },
   projects: [
+    // First, so that its tests, which run one after the other, start while the others share the
+    // remaining workers.
+    {
+      name: 'faults',
+      testMatch: FAULT_TESTS,
+      use: { ...phone, baseURL: urlOf(faultsPort) },
+    },
     {
       name: 'chromium',
-      use: {
-        ...devices['Pixel 7'],
-        launchOptions: { executablePath: findChromium() },
-      },
+      testIgnore: FAULT_TESTS,
+      use: phone,
     },
   ],
-  webServer: {
-    command: `npx tsx service/src/main.ts --port ${port} --dist ${dist} --quiet`,
-    url: `${baseURL}/healthz`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [service(port), service(faultsPort)],
 });

@@ -9,7 +9,7 @@ import { CacheService } from '../../core/network/cache.service';
 import type { Tile } from '../../map/tiles/tile';
 import type { LayerGroup } from '../pipeline/layer-group';
 import { LayerTestBed, tile, timeStep } from '../testing/layer-test-bed';
-import { CompositeLayer } from './composite-layer';
+import { ASK_AGAIN_AFTER_MS, CompositeLayer } from './composite-layer';
 
 const OK: TileImage = {
   img: new Uint8Array(4),
@@ -63,8 +63,11 @@ function setUp() {
     destroy: vi.fn(),
   };
   const cacheGet = vi.fn((url: string) => of(answers.get(url) ?? OK));
+  // Addresses whose retries all failed: the cache forgot them. Any other failure it keeps (a 404).
+  const givenUp = new Set<string>();
+  const hasLoaded = (url: string) => !givenUp.has(url);
   const bed = new LayerTestBed([
-    { provide: CacheService, useValue: { getImageCache: () => ({ get: cacheGet }) } },
+    { provide: CacheService, useValue: { getImageCache: () => ({ get: cacheGet, hasLoaded }) } },
     { provide: ImageFormatService, useValue: { isWebPSupported: () => false } },
   ]);
   (bed.mapView as { renderer?: unknown }).renderer = {
@@ -74,14 +77,17 @@ function setUp() {
   const group = { name: 'Quorvel', shortKey: 'qv' } as LayerGroup;
   const layer = new CompositeLayer(group, bed.injector, [RAIN]);
   const add = (tiles: Tile[]) => tiles.forEach((t) => layer.onTileAdd(t));
-  return { bed, layer, answers, rendering, added, controller, cacheGet, add };
+  return { bed, layer, answers, givenUp, rendering, added, controller, cacheGet, add };
 }
 
 const run = (layer: CompositeLayer, tiles: Tile[], id = 's1', preCache = false) =>
   firstValueFrom(layer.onFetchDataLifecycle(tiles, timeStep(id), preCache));
 
 describe('CompositeLayer', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('fails without a renderer', () => {
     const bed = new LayerTestBed([
@@ -122,6 +128,74 @@ describe('CompositeLayer', () => {
     await run(layer, tiles);
     expect(bed.blocking).toEqual([blocked]);
     expect(warn.mock.calls.map((call) => call[1])).toEqual(warning ? [warning] : []);
+  });
+
+  describe('a tile whose retries the cache has given up', () => {
+    /** Two tiles whose downloads failed; the test says how many of them the cache has given up. */
+    function failedRun(givenUpTiles: number, preCache = false) {
+      vi.useFakeTimers();
+      const fixture = setUp();
+      const { layer, answers, givenUp, add, cacheGet } = fixture;
+      const tiles = [tile(1, 1), tile(2, 1)];
+      add(tiles);
+      const urls = tiles.map((t) => layer.tileToUrl(t.wrappedCoords, timeStep('s1')));
+      urls.forEach((url) => answers.set(url, FAILED));
+      urls.slice(0, givenUpTiles).forEach((url) => givenUp.add(url));
+      const lists: TileImage[][] = [];
+      const run = layer
+        .onFetchDataLifecycle(tiles, timeStep('s1'), preCache)
+        .subscribe((list) => lists.push(list));
+      // A loading run asks through the rendering tiles, a pre-cache run the cache itself.
+      const asked = () =>
+        preCache
+          ? urls.map((url) => cacheGet.mock.calls.filter(([called]) => called === url).length)
+          : tiles.map((t) => fixture.rendering.get(t.key)!.prepared.length);
+      return { ...fixture, tiles, urls, lists, run, asked };
+    }
+
+    it.each([
+      ['a loading run', false],
+      ['the latest pre-cache run', true],
+    ])(
+      'on %s, is asked for again after the pause and releases the player once enough are back',
+      (_, preCache) => {
+        const { bed, answers, urls, lists, asked } = failedRun(2, preCache);
+        expect(bed.blocking).toEqual([true]);
+        vi.advanceTimersByTime(ASK_AGAIN_AFTER_MS - 1);
+        expect(asked()).toEqual([1, 1]);
+        urls.forEach((url) => answers.delete(url));
+        vi.advanceTimersByTime(1);
+        expect(asked()).toEqual([2, 2]);
+        expect(lists.at(-1)!.every((record) => record.img)).toBe(true);
+        expect(bed.blocking).toEqual([true, true, false]);
+        vi.advanceTimersByTime(3 * ASK_AGAIN_AFTER_MS);
+        expect(asked()).toEqual([2, 2]);
+        expect(lists).toHaveLength(3);
+      },
+    );
+
+    it('while the outage lasts, is asked for after every pause without repeating the failure', () => {
+      const { bed, lists, asked } = failedRun(1);
+      vi.advanceTimersByTime(3 * ASK_AGAIN_AFTER_MS);
+      // Only the given-up tile: the other failure is kept by the cache and final.
+      expect(asked()).toEqual([4, 1]);
+      expect(lists).toHaveLength(1);
+      expect(bed.blocking).toEqual([true]);
+    });
+
+    it('is no longer asked for once its loading run has been abandoned', () => {
+      const { run, asked } = failedRun(2);
+      run.unsubscribe();
+      vi.advanceTimersByTime(2 * ASK_AGAIN_AFTER_MS);
+      expect(asked()).toEqual([1, 1]);
+    });
+
+    it('is no longer asked for by a pre-cache run once a later run has begun', () => {
+      const { layer, tiles, asked } = failedRun(2, true);
+      layer.onFetchDataLifecycle(tiles, timeStep('s2'), false).subscribe();
+      vi.advanceTimersByTime(2 * ASK_AGAIN_AFTER_MS);
+      expect(asked()).toEqual([1, 1]);
+    });
   });
 
   it('pairs every tile with its own record: a failed tile is cleared, the others shown', async () => {

@@ -1,5 +1,16 @@
 import type { Injector } from '@angular/core';
-import { combineLatest, filter, type Observable, takeUntil, tap } from 'rxjs';
+import {
+  combineLatest,
+  defer,
+  distinctUntilChanged,
+  EMPTY,
+  filter,
+  type Observable,
+  repeat,
+  takeUntil,
+  tap,
+  timer,
+} from 'rxjs';
 import { environment } from '../../core/environment/environment';
 import { ImageFormatService } from '../../core/environment/image-format.service';
 import { type Point, ZoomLevels } from '../../core/geometry';
@@ -21,6 +32,11 @@ import { failedShare } from './failed-share';
 
 /** Share of failed tiles, in whole percent, from which the player stops moving on. */
 const BLOCKING_FAILED_PERCENT = 50;
+/**
+ * ms a tile waits to be asked for again once the image cache has given it up (its last retry
+ * failed and it forgot the address).
+ */
+export const ASK_AGAIN_AFTER_MS = 30_000;
 /** log2 of the tile edge in pixels: a tile at zoom z spans 2^(9 − z) zoom-0 world pixels. */
 const TILE_SIZE_EXPONENT = 9;
 
@@ -38,6 +54,8 @@ export class CompositeLayer extends FetchingLayer {
   readonly playPauseControlService: PlayPauseControlService;
   readonly imageFormatService: ImageFormatService;
   private readonly cacheService: CacheService;
+  /** Fetches begun so far, loading and pre-cache runs alike. */
+  private fetchesBegun = 0;
 
   constructor(
     readonly group: LayerGroup,
@@ -96,11 +114,18 @@ export class CompositeLayer extends FetchingLayer {
     timeStep: TimeStep,
     preCache: boolean,
   ): Observable<TileImage[]> {
+    const fetch = ++this.fetchesBegun;
+    // Pre-cache runs are not cancelled by later runs: only the latest, whose list the player's
+    // blocking follows, goes on asking. A loading run ends when the next one begins.
+    const mayAskAgain = preCache ? () => fetch === this.fetchesBegun : () => true;
     const withRendering = tiles.filter((tile) => this.tiles.has(tile));
     if (preCache) {
       logger().debug(this.TAG, `precaching ${withRendering.length} tiles for timestep: ${timeStep.id}`);
     }
-    const downloads = withRendering.map((tile) => this.download(tile, timeStep, preCache));
+    const downloads = withRendering.map((tile) => {
+      const url = this.tileToUrl(tile.wrappedCoords, timeStep);
+      return this.askAgainWhenGivenUp(url, this.download(tile, url, preCache), mayAskAgain);
+    });
     const records = combineLatest(downloads).pipe(
       tap((list) => this.checkFailures(list)),
       this.takeUntilStop(),
@@ -139,13 +164,40 @@ export class CompositeLayer extends FetchingLayer {
     });
   }
 
-  private download(tile: Tile, timeStep: TimeStep, preCache: boolean): Observable<TileImage> {
-    const url = this.tileToUrl(tile.wrappedCoords, timeStep);
-    if (!preCache) return this.tiles.get(tile)!.prepare(url);
-    return this.cacheService
-      .getImageCache()
-      .get(url, true)
-      .pipe(filter((record): record is TileImage => !!record));
+  /** How to ask for a tile's record: through its rendering tile, or on a pre-cache run the cache alone. */
+  private download(tile: Tile, url: string, preCache: boolean): () => Observable<TileImage> {
+    if (!preCache) {
+      const rendering = this.tiles.get(tile)!;
+      return () => rendering.prepare(url);
+    }
+    return () =>
+      this.cacheService
+        .getImageCache()
+        .get(url, true)
+        .pipe(filter((record): record is TileImage => !!record));
+  }
+
+  /**
+   * Nothing else asks for a run's tiles again while the view and the step stay: without this a
+   * tile whose retries all failed would stay empty, and a player blocked by it stay blocked, long
+   * after a passing outage. A failure the cache keeps (a 404, which is final) is not asked for
+   * again.
+   */
+  private askAgainWhenGivenUp(
+    url: string,
+    ask: () => Observable<TileImage>,
+    mayAskAgain: () => boolean,
+  ): Observable<TileImage> {
+    let last: TileImage | undefined;
+    const givenUp = () => !last?.img && !this.cacheService.getImageCache().hasLoaded(url);
+    const again = () =>
+      givenUp() && mayAskAgain() ? timer(ASK_AGAIN_AFTER_MS).pipe(filter(mayAskAgain)) : EMPTY;
+    return defer(ask).pipe(
+      tap((record) => (last = record)),
+      repeat({ delay: again }),
+      // Each new request gives the failure once more before its retries; the list has it already.
+      distinctUntilChanged(),
+    );
   }
 
   private checkFailures(list: readonly TileImage[]): void {
