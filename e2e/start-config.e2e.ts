@@ -142,7 +142,14 @@ test.describe('the start-up chain against the local weather service', () => {
       document.cookie = 'consent=yes; path=/';
     });
     const started = record(page);
-    await page.goto(pageWith({ preferredLanguages: ['en'], deeplink: 'tavradar://open?reset=true' }));
+    await page.goto(
+      pageWith({
+        preferredLanguages: ['en'],
+        latitude: 50,
+        longitude: 7,
+        deeplink: 'tavradar://open?reset=true',
+      }),
+    );
     await expectStarted(page, started);
 
     expect(await page.evaluate(() => localStorage.getItem('qv_settings'))).toBeNull();

@@ -1,13 +1,22 @@
 import { Component, Directive, Input, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from 'luxon';
+import { BehaviorSubject, NEVER, ReplaySubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigService } from '../core/config-service/config.service';
+import { UA } from '../core/environment/user-agents.fixture';
 import { LatLng } from '../core/geometry';
+import { logger } from '../core/logging/app-logger';
+import { SettingsService } from '../core/settings/settings.service';
 import type { RadarDescriptor } from '../core/start/radar-descriptor';
 import { RADAR_DESCRIPTORS } from '../core/start/radar-descriptors';
 import type { StartConfig } from '../core/start/start-config';
 import { appconfigloader } from '../core/start/start-config-tokens';
+import { PeriodService } from '../core/time/period.service';
 import { PlayPauseControlService } from '../core/time/play-pause-control.service';
+import { TimeModel } from '../core/time/time-model';
+import { TimeSettingsService } from '../core/time/time-settings.service';
+import { UnitsService } from '../i18n/units.service';
 import type { ActiveRadar } from '../layers/radar/active-radar';
 import { RadarService } from '../layers/radar/radar.service';
 import { MapComponent } from '../map/element/map.component';
@@ -16,10 +25,20 @@ import type { PlacemarkLocation } from '../map/marker/placemark-location';
 import { UserLocationService } from '../map/marker/user-location.service';
 import { RendererComponent } from '../map/renderer-host/renderer.component';
 import type { CenterAndZoom } from '../map/view/center-and-zoom';
+import type { MapRendererName, MapScreenshot } from '../map/view/map-renderer';
 import { MapView } from '../map/view/map-view';
+import type { AppInterfaceHolder } from './app-interface';
 import { AppRootComponent } from './app-root.component';
-import { AndroidNativeInterfaceService } from './bridges/android-native-interface.service';
+import { BLACK_SCREEN_USER_AGENT } from './black-screen-check';
+import {
+  AndroidBridge,
+  AndroidNativeInterfaceService,
+  type ScreenshotRecord,
+} from './bridges/android-native-interface.service';
+import { MobileFullscreenService } from './containers/mobile-fullscreen.service';
+import { ErrorCollectorService } from './errors/error-collector.service';
 import { RadarReadyService } from './readiness/radar-ready.service';
+import { TrackingService } from './tracking/tracking.service';
 
 @Component({ selector: 'tav-map', template: '' })
 class StubMap {
@@ -76,10 +95,20 @@ function fakeUserLocation() {
   return {
     userPlacemarkLocation$: placemarks,
     updateMarkerForPlacemark: vi.fn((placemark: PlacemarkLocation) => placemarks.next(placemark)),
+    setInitialMapCenter: vi.fn(),
+    setWaitForUserLocation: vi.fn(),
   };
 }
 
-async function rootWith(startConfig: Partial<StartConfig>) {
+/** What a test may change around the root: the host bridge, the map's renderer, the user agent. */
+interface RootOptions {
+  readonly bridge?: Partial<AndroidBridge>;
+  readonly renderer?: MapRendererName;
+  readonly screenshot?: () => Promise<MapScreenshot | null>;
+  readonly userAgent?: string;
+}
+
+async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions = {}) {
   const select = vi.fn();
   const active$ = new ReplaySubject<ActiveRadar>(1);
   const view$ = new BehaviorSubject<CenterAndZoom>({ center: new LatLng(50, 8), zoom: 5 });
@@ -90,6 +119,25 @@ async function rootWith(startConfig: Partial<StartConfig>) {
     radarReady: vi.fn(() => delayedReactions.push('host told') > 0),
     layerGroupSwitched: vi.fn((_name: string) => true),
     configChanged: vi.fn((_report: StartConfig) => true),
+    requestUserLocation: vi.fn(() => true),
+    tavLogoClicked: vi.fn(() => delayedReactions.push('host logo') > 0),
+    screenshotReady: vi.fn((_record: ScreenshotRecord) => true),
+  };
+  Object.assign(bridge, options.bridge);
+  const timeSettings = { setTimeZone: vi.fn(), setTimeFormat: vi.fn() };
+  const timeModel = { setStartWithTimeStep: vi.fn((_timeId: string) => undefined) };
+  const periods = { setStartingPeriod: vi.fn((_key: string) => undefined) };
+  const player = { state$, togglePlayerState: vi.fn() };
+  const config = { enableLiveMode: vi.fn() };
+  const settings = { remove: vi.fn(), toggleLegend: vi.fn() };
+  const errors = { init: vi.fn(), webGLRenderingError$: new ReplaySubject<unknown>() };
+  const units = new UnitsService({ instant: (key: string) => key, onLangChange: NEVER });
+  const fullscreen = new MobileFullscreenService(true);
+  const mapView = {
+    slowCenterAndZoom$: view$,
+    renderer: { name: options.renderer ?? 'webgl' },
+    fastScreenshot: vi.fn(options.screenshot ?? (() => Promise.resolve(null))),
+    setZoom: vi.fn(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -98,19 +146,51 @@ async function rootWith(startConfig: Partial<StartConfig>) {
       { provide: RadarService, useValue: { select, active$ } },
       { provide: RadarReadyService, useValue: readiness.service },
       { provide: UserLocationService, useValue: userLocation },
-      { provide: MapView, useValue: { slowCenterAndZoom$: view$ } },
-      { provide: PlayPauseControlService, useValue: { state$ } },
+      { provide: MapView, useValue: mapView },
+      { provide: PlayPauseControlService, useValue: player },
       { provide: AndroidNativeInterfaceService, useValue: bridge },
+      { provide: TimeSettingsService, useValue: timeSettings },
+      { provide: TimeModel, useValue: timeModel },
+      { provide: PeriodService, useValue: periods },
+      { provide: ConfigService, useValue: config },
+      { provide: SettingsService, useValue: settings },
+      { provide: ErrorCollectorService, useValue: errors },
+      { provide: UnitsService, useValue: units },
+      { provide: MobileFullscreenService, useValue: fullscreen },
+      { provide: BLACK_SCREEN_USER_AGENT, useValue: options.userAgent ?? UA.androidWebView13 },
     ],
   });
   TestBed.overrideComponent(AppRootComponent, {
     remove: { imports: [MapComponent, MapHandlerDirective, RendererComponent] },
     add: { imports: [StubMap, StubMapHandler, StubRenderer] },
   });
+  const tracking = vi.spyOn(TestBed.inject(TrackingService), 'trackClickEvent');
   const fixture = TestBed.createComponent(AppRootComponent);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
-  return { fixture, host, select, active$, view$, state$, readiness, userLocation, bridge };
+  return {
+    fixture,
+    root: fixture.componentInstance,
+    host,
+    select,
+    active$,
+    view$,
+    state$,
+    readiness,
+    userLocation,
+    bridge,
+    timeSettings,
+    timeModel,
+    periods,
+    player,
+    config,
+    settings,
+    errors,
+    units,
+    fullscreen,
+    mapView,
+    tracking,
+  };
 }
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -123,9 +203,18 @@ const PLACEMARK = {
 };
 
 describe('AppRootComponent', () => {
+  beforeEach(() => {
+    for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(logger(), level).mockImplementation(() => undefined);
+    }
+  });
+
   afterEach(() => {
     TestBed.resetTestingModule();
     delayedReactions = [];
+    delete (globalThis as AppInterfaceHolder).appInterface;
+    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it('lays out the map and the renderer host in the map screen and opens at the start view', async () => {
@@ -223,6 +312,385 @@ describe('AppRootComponent', () => {
       expect(bridge.configChanged.mock.calls.slice(1).map(([r]) => [r.longitude, r.loop])).toEqual([
         [-170, false],
         [-170, true],
+      ]);
+    });
+  });
+
+  describe('construction', () => {
+    it('publishes itself for the host, starts the live refresh and drops the stored renderer', async () => {
+      const { root, config, settings, errors } = await rootWith({});
+      expect((globalThis as AppInterfaceHolder).appInterface).toBe(root);
+      expect(config.enableLiveMode).toHaveBeenCalledWith();
+      expect(settings.remove).toHaveBeenCalledWith('renderer');
+      expect(errors.init).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      [true, true],
+      ['true', false],
+      [undefined, false],
+    ])('with immersive %j is immersive: %s', async (immersive, expected) => {
+      const { root } = await rootWith({ immersive: immersive as boolean | undefined });
+      expect(root.immersive).toBe(expected);
+    });
+  });
+
+  describe('base initialisation', () => {
+    /** A time id some hours back: outside the current loop, inside the last 6 and 24 hours. */
+    const hoursAgo = (hours: number) => DateTime.utc().minus({ hours }).toFormat('yyyyMMdd-HHmm');
+    const STEP = hoursAgo(5);
+    const CENTRE = { latitude: 48.2, longitude: 16.4 };
+
+    interface Outcome {
+      startWithTimeStep: unknown[];
+      period: string | undefined;
+      startingPeriod: unknown[];
+      initialMapCenter: unknown[];
+      centreError: boolean;
+      timeZones: unknown[];
+      timeFormats: unknown[];
+      units: [string, string];
+      player: unknown[];
+    }
+
+    const NOTHING: Outcome = {
+      startWithTimeStep: [],
+      period: undefined,
+      startingPeriod: [],
+      initialMapCenter: [[48.2, 16.4]],
+      centreError: false,
+      timeZones: [],
+      timeFormats: [],
+      units: ['celsius', 'kmh'],
+      player: [],
+    };
+
+    it.each<[string, Partial<StartConfig>, Partial<Outcome>]>([
+      ['a centre and nothing else', CENTRE, {}],
+      [
+        'a step outside its period: the period that holds it replaces it',
+        { ...CENTRE, timeStep: STEP, period: 'periodCurrent', zoom: 7 },
+        { startWithTimeStep: [STEP], period: 'periodLast6h', startingPeriod: ['periodLast6h'] },
+      ],
+      [
+        'a step inside its period: the period stays',
+        { ...CENTRE, timeStep: STEP, period: 'periodLast24h', zoom: 7 },
+        { startWithTimeStep: [STEP], period: 'periodLast24h', startingPeriod: ['periodLast24h'] },
+      ],
+      [
+        'a step at zoom 0: only the period is started',
+        { ...CENTRE, timeStep: STEP, period: 'periodCurrent', zoom: 0 },
+        { period: 'periodCurrent', startingPeriod: ['periodCurrent'] },
+      ],
+      [
+        'a step without a zoom',
+        { ...CENTRE, timeStep: STEP, period: 'periodCurrent' },
+        { period: 'periodCurrent', startingPeriod: ['periodCurrent'] },
+      ],
+      ['a step without a period', { ...CENTRE, timeStep: STEP, zoom: 7 }, {}],
+      [
+        'a step that no period holds: the period stays',
+        { ...CENTRE, timeStep: '20010101-0000', period: 'periodLast6h', zoom: 7 },
+        { startWithTimeStep: ['20010101-0000'], period: 'periodLast6h', startingPeriod: ['periodLast6h'] },
+      ],
+      [
+        'time zone and format, handed on twice',
+        { ...CENTRE, timeZone: 'Europe/Vienna', timeFormat: 'h:mm a' },
+        { timeZones: [['Europe/Vienna'], ['Europe/Vienna']], timeFormats: [['h:mm a'], ['h:mm a']] },
+      ],
+      [
+        'Fahrenheit in capitals and mph',
+        { ...CENTRE, temperatureUnit: 'FAHRENHEIT', windUnit: 'mph' },
+        { units: ['fahrenheit', 'mph'] },
+      ],
+      ['kelvin', { ...CENTRE, temperatureUnit: 'kelvin' }, {}],
+      [
+        'loop on: the player starts untracked',
+        { ...CENTRE, loop: true },
+        { player: [['ignore-tracking', true]] },
+      ],
+      ['a centre at latitude and longitude 0', { latitude: 0, longitude: 0 }, { initialMapCenter: [[0, 0]] }],
+      [
+        'bounds without a centre',
+        {
+          bounds: [
+            [47, 5],
+            [55, 15],
+          ],
+        },
+        { initialMapCenter: [] },
+      ],
+      ['neither centre nor bounds', { zoom: 6 }, { initialMapCenter: [], centreError: true }],
+    ])('with %s', async (_case, start, expected) => {
+      const error = vi.spyOn(logger(), 'error').mockImplementation(() => undefined);
+      const startConfig = { ...start };
+      const root = await rootWith(startConfig);
+      const outcome: Outcome = {
+        startWithTimeStep: root.timeModel.setStartWithTimeStep.mock.calls.map(([id]) => id),
+        period: startConfig.period,
+        startingPeriod: root.periods.setStartingPeriod.mock.calls.map(([key]) => key),
+        initialMapCenter: root.userLocation.setInitialMapCenter.mock.calls,
+        centreError: error.mock.calls.some(([, line]) =>
+          String(line).startsWith(
+            'failed to set initial map center as latitude and longitude or bounds was not set:{',
+          ),
+        ),
+        timeZones: root.timeSettings.setTimeZone.mock.calls,
+        timeFormats: root.timeSettings.setTimeFormat.mock.calls,
+        units: [root.units.temperatureUnit, root.units.windUnit],
+        player: root.player.togglePlayerState.mock.calls,
+      };
+      expect(outcome).toEqual({ ...NOTHING, ...expected });
+    });
+
+    it('replaces the period in the shared start configuration, so that reports carry it', async () => {
+      const startConfig: Partial<StartConfig> = {
+        ...PLACEMARK,
+        ...CENTRE,
+        timeStep: STEP,
+        period: 'periodCurrent',
+        zoom: 7,
+      };
+      const { active$, readiness, bridge, root } = await rootWith(startConfig);
+      expect(root.startConfig).toBe(startConfig);
+      active$.next(active('Quorvel'));
+      readiness.ready(true);
+      await flush();
+      expect(bridge.configChanged.mock.calls[0][0].period).toBe('periodLast6h');
+    });
+  });
+
+  describe('the black-screen check at the delayed readiness', () => {
+    /** A 4 × 4 copy of the drawing surface, black but for `lit`. */
+    function surface(lit?: [number, number]): MapScreenshot {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 4;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = 'rgb(0, 0, 0)';
+      context.fillRect(0, 0, 4, 4);
+      if (lit) {
+        context.fillStyle = 'rgb(0, 0, 1)';
+        context.fillRect(lit[0], lit[1], 1, 1);
+      }
+      return { canvas, dpr: 1 };
+    }
+
+    it.each<[string, string, MapRendererName, [number, number] | undefined, boolean, number]>([
+      ['Android 9, WebGL, black', 'Android 9; SM-G960F', 'webgl', undefined, true, 1],
+      ['Android 8.0.0, WebGL, black', 'Android 8.0.0; SM-G950F', 'webgl', undefined, true, 1],
+      ['Android 10, WebGL, black', 'Android 10; ELS-NX9', 'webgl', undefined, true, 1],
+      ['Android 9, WebGL, one corner pixel lit', 'Android 9; SM-G960F', 'webgl', [1, 1], true, 0],
+      ['Android 9, WebGL, a pixel beyond the corner lit', 'Android 9; SM-G960F', 'webgl', [2, 2], true, 1],
+      ['Android 11, WebGL, black', 'Android 11; Pixel 5', 'webgl', undefined, false, 0],
+      ['Android 7.1.2, WebGL, black', 'Android 7.1.2; Redmi 4X', 'webgl', undefined, false, 0],
+      ['Android 9, fallback renderer, black', 'Android 9; SM-G960F', 'dom', undefined, false, 0],
+      ['iOS, WebGL, black', 'iPhone; CPU iPhone OS 17_2 like Mac OS X', 'webgl', undefined, false, 0],
+    ])('%s', async (_case, device, renderer, lit, checked, reports) => {
+      const order: string[] = [];
+      const { readiness, errors, mapView } = await rootWith(PLACEMARK, {
+        userAgent: `Mozilla/5.0 (Linux; ${device}; wv) AppleWebKit/537.36 Chrome/108.0 Mobile Safari/537.36`,
+        renderer,
+        screenshot: () => Promise.resolve(surface(lit)),
+        bridge: { radarReady: vi.fn(() => order.push('host told') > 0) },
+      });
+      const published: unknown[] = [];
+      errors.webGLRenderingError$.subscribe((error) => {
+        published.push(error);
+        order.push('published');
+      });
+      readiness.ready(true);
+      readiness.delayed(true);
+      await vi.waitFor(() => expect(order).toContain('host told'));
+      await flush();
+      await flush();
+      expect(mapView.fastScreenshot).toHaveBeenCalledTimes(checked ? 1 : 0);
+      expect(published).toEqual(Array(reports).fill('Detected broken radar (black screen)'));
+      expect(order[0]).toBe('host told');
+    });
+
+    it('does not count a copy smaller than the 2 × 2 corner as black', async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 1;
+      const { readiness, errors, mapView } = await rootWith(PLACEMARK, {
+        userAgent: UA.android800,
+        screenshot: () => Promise.resolve({ canvas, dpr: 1 }),
+      });
+      const published: unknown[] = [];
+      errors.webGLRenderingError$.subscribe((value) => published.push(value));
+      readiness.ready(true);
+      readiness.delayed(true);
+      await vi.waitFor(() => expect(mapView.fastScreenshot).toHaveBeenCalledOnce());
+      await flush();
+      expect(published).toEqual([]);
+    });
+
+    it('logs a failed screenshot and still tells the host', async () => {
+      const error = vi.spyOn(logger(), 'error').mockImplementation(() => undefined);
+      const { readiness, errors, bridge } = await rootWith(PLACEMARK, {
+        userAgent: UA.android800,
+        screenshot: () => Promise.reject(new Error('context lost')),
+      });
+      const published: unknown[] = [];
+      errors.webGLRenderingError$.subscribe((value) => published.push(value));
+      readiness.ready(true);
+      readiness.delayed(true);
+      await vi.waitFor(() =>
+        expect(error).toHaveBeenCalledWith(
+          '[black-screen-check]',
+          'black screen check failed',
+          expect.any(Error),
+        ),
+      );
+      expect(bridge.radarReady).toHaveBeenCalledOnce();
+      expect(published).toEqual([]);
+    });
+
+    it('fades the controls in at the delayed readiness, also after a failed one', async () => {
+      const { readiness, fullscreen } = await rootWith({});
+      const hidden: boolean[] = [];
+      fullscreen.active$.subscribe((value) => hidden.push(value));
+      readiness.ready(false);
+      await flush();
+      expect(hidden).toEqual([true]);
+      readiness.delayed(false);
+      await flush();
+      expect(hidden).toEqual([true, false]);
+    });
+  });
+
+  describe('host calls', () => {
+    const locateControl = () => ({ updateUserLocation: vi.fn((_placemark: PlacemarkLocation) => undefined) });
+
+    it('a location answer ends the wait, sets the zone and moves the placemark of the locate control', async () => {
+      const { root, userLocation, timeSettings } = await rootWith({});
+      const appInterface = (globalThis as AppInterfaceHolder).appInterface!;
+      const locate = locateControl();
+      root.locateComponent = locate;
+      expect(appInterface.onUserLocation(52.5, 13.4, 'Europe/Berlin', 'Berlin')).toBe(true);
+      expect(userLocation.setWaitForUserLocation).toHaveBeenLastCalledWith(false);
+      expect(timeSettings.setTimeZone).toHaveBeenLastCalledWith('Europe/Berlin');
+      const [placemark] = locate.updateUserLocation.mock.calls[0];
+      expect([
+        placemark.coordinates.lat,
+        placemark.coordinates.lng,
+        placemark.isUsersLocation,
+        placemark.name,
+      ]).toEqual([52.5, 13.4, true, 'Berlin']);
+    });
+
+    it('without the overlay a placemark update changes only the zone and the wait', async () => {
+      const { userLocation, timeSettings } = await rootWith({});
+      const appInterface = (globalThis as AppInterfaceHolder).appInterface!;
+      expect(appInterface.onUserLocation(52.5, 13.4, 'Europe/Paris', 'Paris')).toBe(true);
+      expect(userLocation.setWaitForUserLocation.mock.calls).toEqual([[false]]);
+      expect(timeSettings.setTimeZone).toHaveBeenLastCalledWith('Europe/Paris');
+      expect(userLocation.updateMarkerForPlacemark).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['texts', '52.5', '13.4'],
+      ['no position', undefined, undefined],
+      ['not a number', Number.NaN, 13.4],
+    ])('a placemark update with %s ends the wait and places nothing', async (_case, lat, lng) => {
+      vi.spyOn(logger(), 'warn').mockImplementation(() => undefined);
+      const { root, userLocation } = await rootWith({});
+      const locate = locateControl();
+      root.locateComponent = locate;
+      root.updatePlacemark(lat as number, lng as number, 'Europe/Berlin', 'x');
+      expect(userLocation.setWaitForUserLocation).toHaveBeenLastCalledWith(false);
+      expect(locate.updateUserLocation).not.toHaveBeenCalled();
+    });
+
+    it('a location error ends the wait and answers true', async () => {
+      const { userLocation } = await rootWith({});
+      expect((globalThis as AppInterfaceHolder).appInterface!.onUserLocationError()).toBe(true);
+      expect(userLocation.setWaitForUserLocation.mock.calls).toEqual([[false]]);
+    });
+
+    it('zooms the map to the host zoom and ignores one that is not a number', async () => {
+      vi.spyOn(logger(), 'warn').mockImplementation(() => undefined);
+      const { mapView } = await rootWith({});
+      const appInterface = (globalThis as AppInterfaceHolder).appInterface!;
+      appInterface.setZoomLevel(9);
+      appInterface.setZoomLevel('far' as unknown as number);
+      appInterface.setZoomLevel(Number.POSITIVE_INFINITY);
+      expect(mapView.setZoom.mock.calls).toEqual([[9]]);
+    });
+
+    it('toggles the legend', async () => {
+      const { settings } = await rootWith({});
+      (globalThis as AppInterfaceHolder).appInterface!.toggleLegend();
+      expect(settings.toggleLegend).toHaveBeenCalledOnce();
+    });
+
+    it('tells the host of a logo tap, then tracks it', async () => {
+      const { bridge, tracking } = await rootWith({});
+      tracking.mockImplementation(() => delayedReactions.push('tracked'));
+      (globalThis as AppInterfaceHolder).appInterface!.tavLogoClicked();
+      expect(bridge.tavLogoClicked).toHaveBeenCalledOnce();
+      expect(tracking).toHaveBeenCalledWith('tav_logo');
+      expect(delayedReactions).toEqual(['host logo', 'tracked']);
+    });
+
+    it('asks the host for the position and waits for its answer', async () => {
+      const { root, bridge, userLocation } = await rootWith({});
+      vi.useFakeTimers();
+      root.requestUserLocation();
+      vi.advanceTimersByTime(5000);
+      expect(bridge.requestUserLocation).toHaveBeenCalledOnce();
+      expect(userLocation.setWaitForUserLocation.mock.calls).toEqual([[true]]);
+    });
+
+    it.each([
+      ['no host', new AndroidBridge({})],
+      [
+        'a host whose location request throws',
+        new AndroidBridge({
+          ANDROID: {
+            requestUserLocation: () => {
+              throw new Error('permission service gone');
+            },
+          },
+        }),
+      ],
+    ])('with %s places the fallback placemark 1000 ms later', async (_case, android) => {
+      const error = vi.spyOn(logger(), 'error').mockImplementation(() => undefined);
+      vi.spyOn(logger(), 'info').mockImplementation(() => undefined);
+      const { root, userLocation, timeSettings } = await rootWith(
+        {},
+        { bridge: { requestUserLocation: () => android.requestUserLocation() } },
+      );
+      const locate = locateControl();
+      root.locateComponent = locate;
+      vi.useFakeTimers();
+      root.requestUserLocation();
+      expect(error).toHaveBeenCalledWith(
+        '[android-ios-pwa-base.component]',
+        'native interface not found.. request browsers geo-location',
+      );
+      vi.advanceTimersByTime(999);
+      expect(userLocation.setWaitForUserLocation.mock.calls).toEqual([[true]]);
+      vi.advanceTimersByTime(1);
+      expect(userLocation.setWaitForUserLocation.mock.calls).toEqual([[true], [false]]);
+      expect(timeSettings.setTimeZone).toHaveBeenLastCalledWith('Europe/Berlin');
+      const [placemark] = locate.updateUserLocation.mock.calls[0];
+      expect([placemark.coordinates.lat, placemark.coordinates.lng, placemark.isUsersLocation]).toEqual([
+        50.75,
+        6.98,
+        true,
+      ]);
+    });
+
+    it('hands a screenshot to the host as Base64 with the shown time, without the file name', async () => {
+      const { root, bridge } = await rootWith({});
+      const hook = root as unknown as {
+        screenshotReady(shown: DateTime, fileName: string, png: Blob): Promise<boolean>;
+      };
+      const shown = DateTime.fromISO('2026-12-30T09:05:00', { zone: 'Europe/Berlin' });
+      const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+      expect(await hook.screenshotReady(shown, 'radar.png', png)).toBe(true);
+      expect(bridge.screenshotReady.mock.calls).toEqual([
+        [{ image: 'iVBORw==', time: '2026-12-30T09:05:00+01:00' }],
       ]);
     });
   });

@@ -1,43 +1,24 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { combineLatest, map, skip } from 'rxjs';
+import type { DateTime } from 'luxon';
+import { combineLatest, map } from 'rxjs';
 import { PlatformMeta } from '../core/environment/platform-meta';
-import { LatLng, type LatLngBounds } from '../core/geometry';
 import { logger } from '../core/logging/app-logger';
-import { RADAR_DESCRIPTORS } from '../core/start/radar-descriptors';
-import type { RadarDescriptor } from '../core/start/radar-descriptor';
-import { appconfigloader } from '../core/start/start-config-tokens';
-import { PlayPauseControlService } from '../core/time/play-pause-control.service';
-import { RadarService } from '../layers/radar/radar.service';
 import { MapComponent } from '../map/element/map.component';
 import { MapHandlerDirective } from '../map/input/map-handler.directive';
-import { PlacemarkLocation } from '../map/marker/placemark-location';
-import { UserLocationService } from '../map/marker/user-location.service';
 import { RendererComponent } from '../map/renderer-host/renderer.component';
-import { MapView } from '../map/view/map-view';
+import { AndroidIosPwaBaseComponent, type CityDetailsRequest } from './android-ios-pwa-base.component';
+import { BlackScreenCheck } from './black-screen-check';
 import { AndroidNativeInterfaceService } from './bridges/android-native-interface.service';
 import { configReport } from './bridges/config-report';
-import { RadarReadyService } from './readiness/radar-ready.service';
+import { MobileFullscreenService } from './containers/mobile-fullscreen.service';
+import { screenshotRecord } from './bridges/screenshot-record';
 
 const TAG = '[app-root]';
 
-/** Where the map opens when the start configuration gives no usable position. */
-const DEFAULT_CENTER = new LatLng(50, 7);
-const DEFAULT_ZOOM = 7;
-
-const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
-
-/** The start group: the descriptor named by the start configuration, else the first one. */
-export function startDescriptor(
-  descriptors: readonly RadarDescriptor[],
-  layerGroup: string | undefined,
-): RadarDescriptor | undefined {
-  return descriptors.find((descriptor) => descriptor.name === layerGroup) ?? descriptors[0];
-}
-
 /**
- * The root of the map screen: the map, the renderer host and the start layer group; it tells the
- * Android host about readiness, layer-group switches and the current view.
+ * The root of the Android map screen: the map, the renderer host and the start layer group; it tells
+ * the Android host about readiness, layer-group switches, the current view and screenshots.
  */
 @Component({
   selector: 'app-root',
@@ -68,65 +49,50 @@ export function startDescriptor(
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppRootComponent implements OnInit {
-  readonly startConfig = inject(appconfigloader);
-  readonly center: LatLng;
-  readonly zoom: number;
-  readonly bounds = this.startConfig.bounds as LatLngBounds | undefined;
-  readonly boundsPadding = this.startConfig.boundsPadding ?? 0;
+export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnInit {
   readonly nativeInterface = inject(AndroidNativeInterfaceService);
-  private readonly radarService = inject(RadarService);
-  private readonly descriptors = inject(RADAR_DESCRIPTORS);
-  // Created with the root, before the renderer host can draw or fail: readiness must hear both.
-  private readonly readiness = inject(RadarReadyService);
-  private readonly userLocation = inject(UserLocationService);
-  private readonly mapView = inject(MapView);
-  private readonly player = inject(PlayPauseControlService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly fullscreen = inject(MobileFullscreenService);
+  private readonly blackScreenCheck = inject(BlackScreenCheck);
 
   constructor() {
+    super();
     logger().debug(TAG, 'platform:', PlatformMeta.platform);
-    const { latitude, longitude, zoom } = this.startConfig;
-    this.zoom = isNumber(zoom) ? zoom : DEFAULT_ZOOM;
-    this.center =
-      isNumber(latitude) && isNumber(longitude) ? new LatLng(latitude, longitude) : DEFAULT_CENTER;
-    // Registered before the view's children exist, so the host is told before the map handler
-    // attaches its pointer listeners in its own reaction to the delayed readiness.
-    void this.readiness.radarReady.then((ready) => this.onReadiness(ready));
-    void this.readiness.radarReadyDelayed.then(() => this.radarReady());
   }
 
-  ngOnInit(): void {
-    const descriptor = startDescriptor(this.descriptors, this.startConfig.layerGroup);
-    if (descriptor) this.radarService.select(descriptor);
-    this.reportLayerSwitches();
+  override ngOnInit(): void {
+    this.immersive = this.startConfig.immersive === true;
+    super.ngOnInit();
     this.reportConfigChanges();
   }
 
-  /** At the delayed readiness, whether it succeeded or not: the host stops waiting. */
-  radarReady(): boolean {
+  override tavLogoClicked(): void {
+    this.nativeInterface.tavLogoClicked();
+    super.tavLogoClicked();
+  }
+
+  protected requestNativeUserLocation(): boolean {
+    return this.nativeInterface.requestUserLocation();
+  }
+
+  /** The file name stays on the page: the host names the file itself. */
+  protected async screenshotReady(shown: DateTime, _fileName: string, png: Blob): Promise<boolean> {
+    return this.nativeInterface.screenshotReady(await screenshotRecord(shown, png));
+  }
+
+  /** At the delayed readiness, whether it succeeded or not: the controls fade in, the host stops waiting. */
+  protected radarReady(): boolean {
     logger().debug(TAG, 'radarReady - fade in controls now');
+    this.fullscreen.enableControls();
+    void this.blackScreenCheck.run();
     return this.nativeInterface.radarReady();
   }
 
-  /** The start group is not a switch; every later active group is, also a rebuild of the same one. */
-  private reportLayerSwitches(): void {
-    this.radarService.active$
-      .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ radar }) => this.nativeInterface.layerGroupSwitched(radar.name));
+  protected layerSwitch(name: string): void {
+    this.nativeInterface.layerGroupSwitched(name);
   }
 
-  private onReadiness(ready: boolean): void {
-    const { placemarkLatitude: lat, placemarkLongitude: lng } = this.startConfig;
-    if (!ready || !isNumber(lat) || !isNumber(lng)) return;
-    logger().debug(TAG, 'Renderer ready - adding location marker now');
-    this.userLocation.updateMarkerForPlacemark(
-      new PlacemarkLocation(
-        new LatLng(lat, lng),
-        this.startConfig.isUsersLocation === true,
-        this.startConfig.placemarkName,
-      ),
-    );
+  protected openCityDetails(city: CityDetailsRequest): void {
+    this.nativeInterface.openCityDetails(city.geoObjectKey);
   }
 
   /** Only once a user placemark exists; then on every new view, placemark, group or player state. */

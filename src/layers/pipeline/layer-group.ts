@@ -38,6 +38,7 @@ import type { Tile } from '../../map/tiles/tile';
 import type { MapView } from '../../map/view/map-view';
 import type { BaseLayer } from '../base/base-layer';
 import { GroupLayer } from '../base/group-layer';
+import { preferredTextureFormat } from '../texture/texture-format';
 import type { LayerRegistration } from '../base/layer-registration';
 import { dataSteps, fetchSteps } from './data-steps';
 import type { LoadingRun } from './loading-run';
@@ -107,12 +108,16 @@ export abstract class LayerGroup extends GroupLayer implements HostedLayerGroup 
     return layerConfig.renderer === 'webgl';
   }
 
-  /** Whether topography and geo overlay come as compressed textures instead of composite pixels. */
+  /**
+   * Whether topography and geo overlay come as compressed textures instead of composite pixels: only
+   * where the GPU draws one of the formats the texture tiles come in. Another compressed format
+   * (PVRTC, ETC1) is no reason to leave the overlays out of the composite tiles.
+   */
   geoAsSVG(webGLOnly: boolean): boolean {
     return (
       RenderGroups.groupOrder.geoAsSVG?.active === true &&
       webGLOnly &&
-      TextureCompression.textureCompressionSupported()
+      preferredTextureFormat(TextureCompression.textureCompressionAvailable()) !== undefined
     );
   }
 

@@ -1,8 +1,11 @@
 import '../testing/layer-test-bed';
 import { describe, expect, it } from 'vitest';
+import { TextureCompression } from '../../gl/context/texture-compression';
 import { RGBColor } from '../../core/model/rgb-color';
 import { PeriodKey } from '../../core/periods/period-key';
 import { builtFor, groupFromModule } from '../testing/group-module-bed';
+import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
+import { textureGroupFromModule } from '../texture/testing/texture-group-bed';
 import { PlivantLayerGroup } from './plivant-layer-group';
 import { PlivantLayerGroupModule } from './plivant-layer-group.module';
 
@@ -23,6 +26,20 @@ describe('PlivantLayerGroup', () => {
       expect(staticLayers).toEqual(['lsmTopography', 'pvTopography', 'pvGeooverlay']);
     },
   );
+
+  it('with texture tiles on WebGL draws only the overlay from them, in pv and masked behind names', async () => {
+    const { group, controllers } = textureGroupFromModule<PlivantLayerGroup>(PlivantLayerGroupModule);
+    try {
+      const { children, staticLayers } = await builtFor(group, 'webgl');
+      expect([...children].sort()).toEqual(['composite', 'geoLayer']);
+      const geo = group.layer!.geoLayer as GeoOverlayLayer;
+      expect(geo.url).toMatch(/\/geo-overlay\/pv_geooverlay\/v1$/);
+      expect(controllers.get('geoAsSVG')!.mask).toBe(true);
+      expect(staticLayers).toEqual(['lsmTopography', 'pvTopography']);
+    } finally {
+      TextureCompression.setTextureCompressionAvailability(undefined);
+    }
+  });
 
   it('selects the low resolution when time-resolution switching is disabled', () => {
     const { group, selectPeriod } = groupFromModule<PlivantLayerGroup>(PlivantLayerGroupModule);

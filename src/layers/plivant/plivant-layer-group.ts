@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { GeoTilePathBuilderFactory } from '../../core/model/builders/geo-tile-path-builder-factory';
 import type { LayerListOptions } from '../../core/model/layer-list';
 import { plivantLayers } from '../../core/model/layer-lists';
 import { RGBColor } from '../../core/model/rgb-color';
@@ -10,13 +9,15 @@ import { optionalChildren } from '../base/optional-children';
 import { OPTIONAL_LAYERS } from '../base/optional-layers';
 import { CompositeLayer } from '../composite/composite-layer';
 import { SwitchablePeriodLayerGroup } from '../pipeline/switchable-period-layer-group';
+import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
+import { GeoTilePathBuilderAdapter } from '../texture/geo-tile-path-builder-adapter';
 
 /** The rain radar on a white map, with the Quorvel periods and a switchable current resolution. */
 @Injectable()
 export class PlivantLayerGroup extends SwitchablePeriodLayerGroup {
   private readonly startConfig = inject(appconfigloader);
   private readonly optionalLayers = inject(OPTIONAL_LAYERS, { optional: true });
-  private readonly geoTilePathBuilderFactory = new GeoTilePathBuilderFactory();
+  readonly geoTilePathBuilderAdapter = inject(GeoTilePathBuilderAdapter);
 
   constructor() {
     super('Plivant', 'pv', {
@@ -26,9 +27,10 @@ export class PlivantLayerGroup extends SwitchablePeriodLayerGroup {
   }
 
   getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
-    // City labels and the texture overlay join here as they become available; until then names and
-    // overlay come as pixels of the composite tiles.
-    const readers = { textures: false, cityLayer: false };
+    const textures = this.geoAsSVG(this.shouldRenderWebGLOnlyLayer(layerConfig));
+    // City labels join here as they become available; until then names come as pixels of the
+    // composite tiles. Topography always does: this group has no texture relief.
+    const readers = { textures, cityLayer: false };
     const options: LayerListOptions = {
       citiesAsMetadata: readers.cityLayer,
       includeTopography: true,
@@ -42,10 +44,14 @@ export class PlivantLayerGroup extends SwitchablePeriodLayerGroup {
       plivantLayers({
         layerConfig,
         geoConfig: this.configService.geoConfig,
-        geoTilePathBuilderFactory: this.geoTilePathBuilderFactory,
+        geoTilePathBuilderFactory: this.geoTilePathBuilderAdapter,
         additionalOptions: options,
       }),
     );
-    return Promise.resolve({ composite, ...optionalChildren(this, this.injector, this.optionalLayers) });
+    return Promise.resolve({
+      composite,
+      geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
+      ...optionalChildren(this, this.injector, this.optionalLayers),
+    });
   }
 }

@@ -1,9 +1,14 @@
 import '../testing/layer-test-bed';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TextureCompression } from '../../gl/context/texture-compression';
 import { RGBColor } from '../../core/model/rgb-color';
 import { PeriodKey } from '../../core/periods/period-key';
 import { CompositeLayer } from '../composite/composite-layer';
 import { builtFor, groupFromModule } from '../testing/group-module-bed';
+import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
+import { GeoTilePathBuilderAdapter } from '../texture/geo-tile-path-builder-adapter';
+import { textureGroupFromModule } from '../texture/testing/texture-group-bed';
+import { TopographyLayer } from '../texture/topography-layer';
 import { QuorvelLayerGroup } from './quorvel-layer-group';
 import { QuorvelLayerGroupModule } from './quorvel-layer-group.module';
 
@@ -28,6 +33,32 @@ describe('QuorvelLayerGroup', () => {
       expect(staticLayers).toEqual(['qvTopography', 'qvGeooverlay']);
     },
   );
+
+  describe('where topography and overlay come as texture tiles', () => {
+    afterEach(() => TextureCompression.setTextureCompressionAvailability(undefined));
+
+    it('on WebGL draws them from texture layers and leaves them out of the composite tiles', async () => {
+      const { group, controllers } = textureGroupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
+      const { children, staticLayers } = await builtFor(group, 'webgl');
+      expect([...children].sort()).toEqual(['composite', 'geoLayer', 'topographyLayer']);
+      expect(group.layer!.topographyLayer).toBeInstanceOf(TopographyLayer);
+      expect(group.layer!.geoLayer).toBeInstanceOf(GeoOverlayLayer);
+      expect(staticLayers).toEqual([]);
+      expect(controllers.get('geoAsSVG')!.mask).toBe(false);
+    });
+
+    it('on the page-element renderer keeps them in the composite tiles', async () => {
+      const { group } = textureGroupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
+      const { children, staticLayers } = await builtFor(group, 'dom');
+      expect(children).toEqual(['composite']);
+      expect(staticLayers).toEqual(['qvTopography', 'qvGeooverlay']);
+    });
+  });
+
+  it('makes the composite’s static layers with the page’s one path builder factory', () => {
+    const { group, moduleRef } = groupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
+    expect(group.geoTilePathBuilderAdapter).toBe(moduleRef.injector.get(GeoTilePathBuilderAdapter));
+  });
 
   it('asks for the host’s temperature unit and for the highlighted country’s overlay', async () => {
     const { group } = groupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule, {

@@ -2,7 +2,6 @@ import { inject, Injectable } from '@angular/core';
 import { RemoteConfigService } from '../../core/config/remote-config.service';
 import { environment } from '../../core/environment/environment';
 import { PlatformMeta } from '../../core/environment/platform-meta';
-import { GeoTilePathBuilderFactory } from '../../core/model/builders/geo-tile-path-builder-factory';
 import type { LayerListOptions } from '../../core/model/layer-list';
 import { quorvelLayers } from '../../core/model/layer-lists';
 import { RGBColor } from '../../core/model/rgb-color';
@@ -13,7 +12,10 @@ import { optionalChildren } from '../base/optional-children';
 import { OPTIONAL_LAYERS } from '../base/optional-layers';
 import { CompositeLayer } from '../composite/composite-layer';
 import { SwitchablePeriodLayerGroup } from '../pipeline/switchable-period-layer-group';
-import { startTemperatureUnit } from '../pipeline/start-temperature-unit';
+import { UnitsService } from '../../i18n/units.service';
+import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
+import { GeoTilePathBuilderAdapter } from '../texture/geo-tile-path-builder-adapter';
+import { TopographyLayer } from '../texture/topography-layer';
 
 /** Environments that always ask for the precipitation-type layers. */
 const NEW_PPT_ENVIRONMENTS: ReadonlySet<string> = new Set(['dev', 'stage']);
@@ -28,7 +30,7 @@ export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
   private readonly remoteConfigService = inject(RemoteConfigService);
   private readonly startConfig = inject(appconfigloader);
   private readonly optionalLayers = inject(OPTIONAL_LAYERS, { optional: true });
-  private readonly geoTilePathBuilderFactory = new GeoTilePathBuilderFactory();
+  readonly geoTilePathBuilderAdapter = inject(GeoTilePathBuilderAdapter);
 
   constructor() {
     super('Quorvel', 'qv', {
@@ -38,9 +40,10 @@ export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
   }
 
   getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
-    // Texture layers, city labels and the live lightning overlay join here as they become available;
-    // until then topography, overlay, names and strikes come as pixels of the composite tiles.
-    const readers = { textures: false, cityLayer: false, lightningOverlay: false };
+    const textures = this.geoAsSVG(this.shouldRenderWebGLOnlyLayer(layerConfig));
+    // City labels and the live lightning overlay join here as they become available; until then
+    // names and strikes come as pixels of the composite tiles.
+    const readers = { textures, cityLayer: false, lightningOverlay: false };
     const options = this.compositeOptions(readers);
     const composite = new CompositeLayer(
       this,
@@ -48,11 +51,16 @@ export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
       quorvelLayers({
         layerConfig,
         geoConfig: this.configService.geoConfig,
-        geoTilePathBuilderFactory: this.geoTilePathBuilderFactory,
+        geoTilePathBuilderFactory: this.geoTilePathBuilderAdapter,
         additionalOptions: options,
       }),
     );
-    return Promise.resolve({ composite, ...optionalChildren(this, this.injector, this.optionalLayers) });
+    return Promise.resolve({
+      topographyLayer: textures ? new TopographyLayer(this, this.injector) : undefined,
+      composite,
+      geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
+      ...optionalChildren(this, this.injector, this.optionalLayers),
+    });
   }
 
   private compositeOptions(readers: {
@@ -68,7 +76,7 @@ export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
       includeTopography: !readers.textures,
       includeGeoOverlay: !readers.textures,
       onlyGeoLayers: this.configService.onlyGeoLayers,
-      temperatureUnit: startTemperatureUnit(this.startConfig),
+      temperatureUnit: this.injector.get(UnitsService).temperatureUnit,
       newPpt:
         NEW_PPT_ENVIRONMENTS.has(environment.name) ||
         PlatformMeta.platform === 'pwa' ||

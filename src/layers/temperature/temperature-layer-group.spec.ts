@@ -1,8 +1,11 @@
 import '../testing/layer-test-bed';
 import { describe, expect, it } from 'vitest';
+import { TextureCompression } from '../../gl/context/texture-compression';
 import { getTextAnnotationStyle } from '../../core/model/layer-style';
 import { PeriodKey } from '../../core/periods/period-key';
 import { builtFor, groupFromModule } from '../testing/group-module-bed';
+import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
+import { textureGroupFromModule } from '../texture/testing/texture-group-bed';
 import { TemperatureLayerGroup } from './temperature-layer-group';
 import { TemperatureLayerGroupModule } from './temperature-layer-group.module';
 
@@ -27,5 +30,18 @@ describe('TemperatureLayerGroup', () => {
       (b) => b?.constructor.name === 'TemperatureValuesPathBuilder',
     ) as unknown as { layerData: string };
     expect(values.layerData).toBe('f');
+  });
+
+  it('with texture tiles on WebGL draws the qv overlay from them, unmasked, and keeps the relief', async () => {
+    const { group, controllers } = textureGroupFromModule<TemperatureLayerGroup>(TemperatureLayerGroupModule);
+    try {
+      const { children, staticLayers } = await builtFor(group, 'webgl');
+      expect([...children].sort()).toEqual(['composite', 'geoLayer']);
+      expect((group.layer!.geoLayer as GeoOverlayLayer).url).toMatch(/\/geo-overlay\/qv_geooverlay\/v1$/);
+      expect(controllers.get('geoAsSVG')!.mask).toBe(false);
+      expect(staticLayers).toEqual(['lsmTopography', 'qvTopography']);
+    } finally {
+      TextureCompression.setTextureCompressionAvailability(undefined);
+    }
   });
 });

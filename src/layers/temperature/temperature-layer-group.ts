@@ -1,6 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { ConfigService } from '../../core/config-service/config.service';
-import { GeoTilePathBuilderFactory } from '../../core/model/builders/geo-tile-path-builder-factory';
 import { getCityStyle, getTextAnnotationStyle } from '../../core/model/layer-style';
 import type { LayerListOptions } from '../../core/model/layer-list';
 import { temperatureLayers } from '../../core/model/layer-lists';
@@ -13,7 +12,9 @@ import { optionalChildren } from '../base/optional-children';
 import { OPTIONAL_LAYERS } from '../base/optional-layers';
 import { CompositeLayer } from '../composite/composite-layer';
 import { LayerGroup } from '../pipeline/layer-group';
-import { startTemperatureUnit } from '../pipeline/start-temperature-unit';
+import { UnitsService } from '../../i18n/units.service';
+import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
+import { GeoTilePathBuilderAdapter } from '../texture/geo-tile-path-builder-adapter';
 import { TEMPERATURE_PERIODS } from './temperature-periods';
 
 /** The temperature field, with values at the city labels. */
@@ -21,7 +22,7 @@ import { TEMPERATURE_PERIODS } from './temperature-periods';
 export class TemperatureLayerGroup extends LayerGroup {
   private readonly startConfig = inject(appconfigloader);
   private readonly optionalLayers = inject(OPTIONAL_LAYERS, { optional: true });
-  private readonly geoTilePathBuilderFactory = new GeoTilePathBuilderFactory();
+  readonly geoTilePathBuilderAdapter = inject(GeoTilePathBuilderAdapter);
 
   constructor() {
     super(
@@ -39,15 +40,16 @@ export class TemperatureLayerGroup extends LayerGroup {
   }
 
   getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
-    // City labels with their values and the texture overlay join here as they become available;
-    // until then names, values and overlay come as pixels of the composite tiles.
-    const readers = { textures: false, cityLayer: false };
+    const textures = this.geoAsSVG(this.shouldRenderWebGLOnlyLayer(layerConfig));
+    // City labels with their values join here as they become available; until then names and
+    // values come as pixels of the composite tiles.
+    const readers = { textures, cityLayer: false };
     const options: LayerListOptions = {
       citiesAsMetadata: readers.cityLayer,
       temperatureAsMetadata: readers.cityLayer,
       includeGeoOverlay: !readers.textures,
       onlyGeoLayers: this.configService.onlyGeoLayers,
-      temperatureUnit: startTemperatureUnit(this.startConfig),
+      temperatureUnit: this.injector.get(UnitsService).temperatureUnit,
       tavhome: false,
     };
     if (typeof this.startConfig.highlight === 'string') options.highlight = this.startConfig.highlight;
@@ -57,10 +59,14 @@ export class TemperatureLayerGroup extends LayerGroup {
       temperatureLayers({
         layerConfig,
         geoConfig: this.configService.geoConfig,
-        geoTilePathBuilderFactory: this.geoTilePathBuilderFactory,
+        geoTilePathBuilderFactory: this.geoTilePathBuilderAdapter,
         additionalOptions: options,
       }),
     );
-    return Promise.resolve({ composite, ...optionalChildren(this, this.injector, this.optionalLayers) });
+    return Promise.resolve({
+      composite,
+      geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
+      ...optionalChildren(this, this.injector, this.optionalLayers),
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { createNgModule, type Type } from '@angular/core';
+import { NEVER } from 'rxjs';
 import { vi } from 'vitest';
 import { ImageFormatService } from '../../core/environment/image-format.service';
 import { StaticGeoLayerPathBuilder } from '../../core/model/builders/static-geo-layer-path-builder';
@@ -7,6 +8,7 @@ import { CacheService } from '../../core/network/cache.service';
 import type { StartConfig } from '../../core/start/start-config';
 import { appconfigloader } from '../../core/start/start-config-tokens';
 import { PeriodService } from '../../core/time/period.service';
+import { UnitsService } from '../../i18n/units.service';
 import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
 import { CompositeLayer } from '../composite/composite-layer';
 import type { LayerGroup } from '../pipeline/layer-group';
@@ -19,11 +21,16 @@ export function groupFromModule<G extends LayerGroup>(
   startConfig: Partial<StartConfig> = {},
 ) {
   const selectPeriod = vi.fn();
+  const start: Partial<StartConfig> = { temperatureUnit: 'celsius', ...startConfig };
+  // The units as the app root sets them from the start configuration; no labels are looked up.
+  const units = new UnitsService({ instant: (key: string) => key, onLangChange: NEVER });
+  units.setFromStartConfig(start);
   const bed = new LayerTestBed([
     { provide: CacheService, useValue: { getImageCache: () => ({ get: vi.fn() }) } },
     { provide: ImageFormatService, useValue: { isWebPSupported: () => false } },
     { provide: PeriodService, useValue: { selectPeriod } },
-    { provide: appconfigloader, useValue: { temperatureUnit: 'celsius', ...startConfig } },
+    { provide: appconfigloader, useValue: start },
+    { provide: UnitsService, useValue: units },
   ]);
   Object.assign(bed.configService, { geoConfig: geoConfigFixture() });
   (bed.mapView as { renderer?: unknown }).renderer = {

@@ -1,9 +1,15 @@
+import '@angular/compiler';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../core/environment/environment';
 import { logger } from '../../core/logging/app-logger';
 import { type IncomingMessage, type ParentWindowHost, ParentWindowBridge } from './pwa-interface.service';
 
 const ORIGIN = 'https://map.example';
+
+/** No report is started here; the publisher's own tests cover them. */
+const noReportSources = () => {
+  throw new Error('no report was started');
+};
 
 /** A framed page: posts to the parent are recorded; `deliver` plays a message event in. */
 function framedPage() {
@@ -15,7 +21,7 @@ function framedPage() {
     location: { origin: ORIGIN },
     addEventListener: (_type, l) => (listener = l),
   };
-  const bridge = new ParentWindowBridge(host);
+  const bridge = new ParentWindowBridge(host, noReportSources);
   const received: object[] = [];
   bridge.events$.subscribe((data) => received.push(data));
   const deliver = (data: unknown, origin = ORIGIN, source: unknown = parent) =>

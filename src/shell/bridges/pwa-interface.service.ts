@@ -1,7 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { type Observable, Subject } from 'rxjs';
 import { environment } from '../../core/environment/environment';
 import { logger } from '../../core/logging/app-logger';
+import { PeriodService } from '../../core/time/period.service';
+import { PlayPauseControlService } from '../../core/time/play-pause-control.service';
+import { TimeModel } from '../../core/time/time-model';
+import { RadarService } from '../../layers/radar/radar.service';
+import { MapView } from '../../map/view/map-view';
+import { PwaEventPublisher, type PwaEventSources } from './pwa-event-publisher';
 import { isPwaMessage } from './pwa-message-type';
 
 const TAG = '[pwa-interface.service]';
@@ -31,13 +37,17 @@ export interface TrackingRecordLike {
  * from that parent window on the page's own origin and only with an accepted type: any other page
  * can post into this window, and what it posts must not steer the screen.
  */
-export class ParentWindowBridge {
+export class ParentWindowBridge extends PwaEventPublisher {
   private readonly events = new Subject<object>();
 
   /** The accepted messages' data objects. */
   readonly events$: Observable<object> = this.events.asObservable();
 
-  constructor(private readonly host: ParentWindowHost) {
+  constructor(
+    private readonly host: ParentWindowHost,
+    sources: () => PwaEventSources,
+  ) {
+    super(sources);
     host.addEventListener('message', (event) => this.receive(event));
   }
 
@@ -64,9 +74,20 @@ export class ParentWindowBridge {
   }
 }
 
+/** The services the parent-window reports are made from, looked up when a report starts. */
+function pageEventSources(injector: Injector): () => PwaEventSources {
+  return () => ({
+    mapView: injector.get(MapView),
+    radar: injector.get(RadarService),
+    periods: injector.get(PeriodService),
+    timeModel: injector.get(TimeModel),
+    player: injector.get(PlayPauseControlService),
+  });
+}
+
 /** The page's parent-window bridge. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => new PwaInterfaceService(globalThis),
+  useFactory: () => new PwaInterfaceService(globalThis, pageEventSources(inject(Injector))),
 })
 export class PwaInterfaceService extends ParentWindowBridge {}

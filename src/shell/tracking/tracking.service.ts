@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { TrackingTransport } from './tracking-transport';
+import type { TrackingButton } from './tracking-button';
+import type { TrackingLabels, TrackingTransport } from './tracking-transport';
 import type { ZoomInitiator } from './zoom-initiator';
 
 /** The single entry point for telemetry: hands every call on, unchanged and in order, to the transports. */
@@ -7,6 +8,13 @@ import type { ZoomInitiator } from './zoom-initiator';
 export class TrackingService {
   /** The monitoring and host-bridge transports join this list when they exist. */
   readonly transportServices: TrackingTransport[] = [];
+
+  /** A control was used; `id` is a `TrackingButton` or another click id such as a tool's. */
+  trackClickEvent(id: TrackingButton | string, labels?: TrackingLabels): void {
+    for (const transport of this.transportServices) {
+      transport.trackClickEvent(id, labels);
+    }
+  }
 
   trackZoomInitiatorEvent(initiator: ZoomInitiator): void {
     for (const transport of this.transportServices) {
