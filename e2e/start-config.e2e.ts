@@ -1,21 +1,14 @@
 import { type Page, expect, test } from '@playwright/test';
+import { ConsoleRecord } from './support/console-record';
 
 /** What the page printed and asked for while it started. */
-interface StartRecord {
-  readonly lines: string[];
-  readonly errors: string[];
-  readonly requests: string[];
-}
+class StartRecord extends ConsoleRecord {
+  readonly requests: string[] = [];
 
-function record(page: Page): StartRecord {
-  const started: StartRecord = { lines: [], errors: [], requests: [] };
-  page.on('console', (message) => {
-    started.lines.push(message.text());
-    if (message.type() === 'error') started.errors.push(message.text());
-  });
-  page.on('pageerror', (error) => started.errors.push(error.message));
-  page.on('requestfinished', (request) => started.requests.push(request.url()));
-  return started;
+  constructor(page: Page) {
+    super(page);
+    page.on('requestfinished', (request) => this.requests.push(request.url()));
+  }
 }
 
 /** The page address with the host's start configuration, which the service's script turns into `META`. */
@@ -27,7 +20,7 @@ function pageWith(meta: Record<string, unknown> | undefined): string {
 /** The start configuration as the page logged it once resolved. */
 async function resolvedStartConfig(started: StartRecord): Promise<Record<string, unknown>> {
   const marker = 'resolved start configuration: ';
-  await expect.poll(() => started.lines.some((line) => line.includes(marker))).toBe(true);
+  await expect.poll(() => started.has(marker)).toBe(true);
   const line = started.lines.find((l) => l.includes(marker)) ?? '';
   return JSON.parse(line.slice(line.indexOf(marker) + marker.length)) as Record<string, unknown>;
 }
@@ -35,14 +28,12 @@ async function resolvedStartConfig(started: StartRecord): Promise<Record<string,
 /** Both start-up initialisers have finished once the root view exists and the layer groups are known. */
 async function expectStarted(page: Page, started: StartRecord): Promise<void> {
   await expect(page.locator('app-root .map-screen')).toHaveCount(1);
-  await expect.poll(() => started.lines.some((line) => line.includes('started with'))).toBe(true);
+  await expect.poll(() => started.has('started with')).toBe(true);
 }
-
-const ANY_LINE = (started: StartRecord, text: string) => started.lines.some((line) => line.includes(text));
 
 test.describe('the start-up chain against the local weather service', () => {
   test('a start configuration with a deep link starts through both initialisers', async ({ page }) => {
-    const started = record(page);
+    const started = new StartRecord(page);
     await page.goto(
       pageWith({
         latitude: 48.1,
@@ -70,11 +61,10 @@ test.describe('the start-up chain against the local weather service', () => {
       timeZone: 'Europe/Vienna',
       placemarkLatitude: 48.1,
     });
-    expect(ANY_LINE(started, 'Using language: en')).toBe(true);
-    expect(ANY_LINE(started, 'translation table loaded: en')).toBe(true);
+    expect(started.has('Using language: en')).toBe(true);
+    expect(started.has('translation table loaded: en')).toBe(true);
     expect(
-      ANY_LINE(
-        started,
+      started.has(
         'RADAR_DESCRIPTORS: Quorvel (qv), Plivant (pv), Temperature (temp), Gust (gust), Lightning (lightning)',
       ),
     ).toBe(true);
@@ -87,7 +77,7 @@ test.describe('the start-up chain against the local weather service', () => {
   test('a deep link full of bad values still starts the page with the host configuration', async ({
     page,
   }) => {
-    const started = record(page);
+    const started = new StartRecord(page);
     await page.goto(
       pageWith({
         latitude: 48.1,
@@ -104,13 +94,13 @@ test.describe('the start-up chain against the local weather service', () => {
     expect(config).not.toHaveProperty('webcam');
     expect(config).not.toHaveProperty('zoom');
     expect(config).not.toHaveProperty('period');
-    expect(ANY_LINE(started, 'invalid value for sid / layerGroup provided Nowhere')).toBe(true);
-    expect(ANY_LINE(started, 'period not recognized periodNever')).toBe(true);
+    expect(started.has('invalid value for sid / layerGroup provided Nowhere')).toBe(true);
+    expect(started.has('period not recognized periodNever')).toBe(true);
     expect(started.errors).toEqual([]);
   });
 
   test('without a start configuration the page starts with the defaults and says so', async ({ page }) => {
-    const started = record(page);
+    const started = new StartRecord(page);
     await page.goto(pageWith(undefined));
     await expectStarted(page, started);
 
@@ -130,8 +120,8 @@ test.describe('the start-up chain against the local weather service', () => {
       loop: false,
       immersive: true,
     });
-    expect(ANY_LINE(started, 'No native app config found')).toBe(true);
-    expect(ANY_LINE(started, 'Using language: en')).toBe(true);
+    expect(started.has('No native app config found')).toBe(true);
+    expect(started.has('Using language: en')).toBe(true);
     expect(started.errors).toEqual([]);
   });
 
@@ -141,7 +131,7 @@ test.describe('the start-up chain against the local weather service', () => {
       localStorage.setItem('qv_settings', '{"currentResolution":"periodCurrentHighRes"}');
       document.cookie = 'consent=yes; path=/';
     });
-    const started = record(page);
+    const started = new StartRecord(page);
     await page.goto(
       pageWith({
         preferredLanguages: ['en'],

@@ -1,17 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import sharp from 'sharp';
-
-type HostCalls = [string, unknown[]][];
-
-/** The parts of a configuration report these tests read. */
-interface ConfigReport {
-  latitude: number;
-  longitude: number;
-  zoom: number;
-  period?: string;
-  loop: boolean;
-  placemarkLatitude: number;
-}
+import { type ConfigReport, FakeHost } from './support/fake-host';
+import { StepId } from './support/step-id';
 
 /** Over central Europe with a placemark, so that reports start at readiness. */
 const META = {
@@ -27,53 +17,23 @@ const META = {
 
 /** A time id some hours back in UTC: outside the current loop, inside the last 6 hours. */
 function hoursAgo(hours: number): string {
-  const time = new Date(Date.now() - hours * 3_600_000);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return (
-    `${time.getUTCFullYear()}${two(time.getUTCMonth() + 1)}${two(time.getUTCDate())}-` +
-    `${two(time.getUTCHours())}${two(time.getUTCMinutes())}`
-  );
-}
-
-/** A host bridge that records its calls and takes each one, as the native app's would. */
-async function installRecordingHost(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const calls: [string, unknown[]][] = [];
-    (window as unknown as { ANDROID_CALLS: typeof calls }).ANDROID_CALLS = calls;
-    (window as unknown as { ANDROID: Record<string, unknown> }).ANDROID = new Proxy(
-      {},
-      {
-        get:
-          (_, name) =>
-          (...args: unknown[]) => {
-            calls.push([String(name), args]);
-            return true;
-          },
-      },
-    );
-  });
+  return StepId.of(Date.now() - hours * 3_600_000);
 }
 
 async function openWith(page: Page, meta: Record<string, unknown>): Promise<string[]> {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
-  await installRecordingHost(page);
+  await FakeHost.install(page);
   await page.goto(`/?debugLog=true&meta=${encodeURIComponent(JSON.stringify(meta))}`);
   return lines;
 }
 
-const callsOf = async (page: Page, name: string): Promise<unknown[][]> =>
-  (await page.evaluate(() => (window as unknown as { ANDROID_CALLS: HostCalls }).ANDROID_CALLS))
-    .filter(([called]) => called === name)
-    .map(([, args]) => args);
-
-const configReports = async (page: Page): Promise<ConfigReport[]> =>
-  (await callsOf(page, 'configChanged')).map(([text]) => JSON.parse(String(text)) as ConfigReport);
-
 async function firstReport(page: Page): Promise<ConfigReport> {
-  await expect.poll(async () => (await configReports(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  return (await configReports(page))[0];
+  await expect
+    .poll(async () => (await FakeHost.configReports(page)).length, { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  return (await FakeHost.configReports(page))[0];
 }
 
 /** The host's calls into the page, as the native app makes them. */
@@ -142,9 +102,9 @@ test.describe('the host calls the page', () => {
 
     expect(await callAppInterface(page, 'setZoomLevel', 9)).toBeUndefined();
     await expect
-      .poll(async () => (await configReports(page)).at(-1)?.zoom, { timeout: 5_000 })
+      .poll(async () => (await FakeHost.configReports(page)).at(-1)?.zoom, { timeout: 5_000 })
       .toBeCloseTo(9, 5);
-    const last = (await configReports(page)).at(-1)!;
+    const last = (await FakeHost.configReports(page)).at(-1)!;
     expect([last.latitude, last.longitude]).toEqual([
       expect.closeTo(META.latitude, 3),
       expect.closeTo(META.longitude, 3),
@@ -158,7 +118,7 @@ test.describe('the host calls the page', () => {
     await firstReport(page);
     await callAppInterface(page, 'setZoomLevel', 'far');
     await page.waitForTimeout(500);
-    expect((await configReports(page)).every((report) => report.zoom === 6)).toBe(true);
+    expect((await FakeHost.configReports(page)).every((report) => report.zoom === 6)).toBe(true);
     expect(lines.some((line) => line.includes('setZoomLevel: not a zoom'))).toBe(true);
   });
 
@@ -166,7 +126,7 @@ test.describe('the host calls the page', () => {
     const lines = await openWith(page, META);
     await firstReport(page);
     await callAppInterface(page, 'requestUserLocation');
-    expect(await callsOf(page, 'requestUserLocation')).toEqual([[]]);
+    expect(await FakeHost.callsOf(page, 'requestUserLocation')).toEqual([[]]);
 
     expect(await callAppInterface(page, 'onUserLocation', 52.52, 13.4, 'Europe/Berlin', 'Berlin')).toBe(true);
     expect(lines.some((line) => line.includes('updatePlacemark: 52.52,13.4 Europe/Berlin Berlin'))).toBe(
@@ -175,6 +135,8 @@ test.describe('the host calls the page', () => {
     expect(await callAppInterface(page, 'onUserLocationError')).toBe(true);
     // Without the locate control nothing moves the placemark, so no report carries the answer.
     await page.waitForTimeout(500);
-    expect((await configReports(page)).every((report) => report.placemarkLatitude === 50.1)).toBe(true);
+    expect((await FakeHost.configReports(page)).every((report) => report.placemarkLatitude === 50.1)).toBe(
+      true,
+    );
   });
 });

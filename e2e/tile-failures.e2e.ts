@@ -1,5 +1,7 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import sharp from 'sharp';
+import { FakeHost } from './support/fake-host';
+import { RadarPixels } from './support/radar-pixels';
+import { StepId } from './support/step-id';
 
 /** Over central Europe, playing the loop from the start, as the native app opens it. */
 const META = {
@@ -36,14 +38,6 @@ const RETRY_STEP = 500;
 const PLAYER_STEP = 250;
 /** Added to every jump of the page's clock, so that timers due at its end fire. */
 const MARGIN = 200;
-
-/** The legend colours of rain, snow and freezing rain that the local weather service paints. */
-const PRECIPITATION_COLOURS: readonly number[] = [
-  0xaaffff, 0x53d2ff, 0x33adff, 0x2294f3, 0x177edc, 0x0d6ec7, 0x903290, 0xc72bc7, 0xff00ff, 0xffc2ff,
-  0xfd8ee3, 0xf969bf, 0xef4cac, 0xea39a1, 0xfacac2, 0xf7ada4, 0xf68980, 0xf46256, 0xf3382a,
-];
-/** Per channel; tiles are drawn with linear filtering and may sit over a half-faded background. */
-const TOLERANCE = 6;
 
 /** One answer to a composite tile request. */
 interface TileAnswer {
@@ -106,31 +100,8 @@ class PageRecord {
   }
 }
 
-/** A host bridge that takes every call, as the native app's does. */
-async function installHost(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { ANDROID: Record<string, unknown> }).ANDROID = new Proxy(
-      {},
-      { get: () => () => true },
-    );
-  });
-}
-
 async function precipitationPixels(page: Page): Promise<number> {
-  const data = await sharp(await page.screenshot())
-    .removeAlpha()
-    .raw()
-    .toBuffer();
-  let count = 0;
-  for (let i = 0; i < data.length; i += 3) {
-    const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-    const near = (hex: number) =>
-      Math.abs(((hex >> 16) & 255) - r) <= TOLERANCE &&
-      Math.abs(((hex >> 8) & 255) - g) <= TOLERANCE &&
-      Math.abs((hex & 255) - b) <= TOLERANCE;
-    if (PRECIPITATION_COLOURS.some(near)) count++;
-  }
-  return count;
+  return RadarPixels.count(await page.screenshot(), RadarPixels.isPrecipitation);
 }
 
 /**
@@ -156,20 +127,14 @@ async function failComposites(request: APIRequestContext, query?: Record<string,
   expect((await request.post('/__control/faults', { data: rule })).status()).toBe(201);
 }
 
-/** The step id ("yyyyMMdd-HHmm", UTC) `steps` steps after the last two, spaced as they are. */
+/** The step id `steps` steps after the last two, spaced as they are. */
 function stepAfter([before, last]: string[], steps: number): string {
-  const parse = (id: string) =>
-    Date.UTC(+id.slice(0, 4), +id.slice(4, 6) - 1, +id.slice(6, 8), +id.slice(9, 11), +id.slice(11, 13));
-  const at = new Date(parse(last) + steps * (parse(last) - parse(before)));
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return (
-    `${at.getUTCFullYear()}${pad(at.getUTCMonth() + 1)}${pad(at.getUTCDate())}-` +
-    `${pad(at.getUTCHours())}${pad(at.getUTCMinutes())}`
-  );
+  const spacing = StepId.toMs(last) - StepId.toMs(before);
+  return StepId.of(StepId.toMs(last) + steps * spacing);
 }
 
 async function openMap(page: Page): Promise<void> {
-  await installHost(page);
+  await FakeHost.install(page);
   await page.clock.install({ time: SERVICE_NOW });
   await page.goto(`/?meta=${encodeURIComponent(JSON.stringify(META))}`);
 }
