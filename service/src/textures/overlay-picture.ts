@@ -6,8 +6,9 @@ import { WorldOutlines } from '../weather/world-outlines';
 
 /**
  * Coastlines and borders of a map tile on a clear picture, lines 1 texel wide. A 1024-texel
- * picture is drawn as the four tiles one zoom deeper, so lines keep their width in texels. Clear
- * texels carry the coast colour, so filtering at a line's edge fades it instead of darkening it.
+ * picture is drawn as the four tiles one zoom deeper, so lines keep their width in texels. The
+ * texels are premultiplied by their alpha, as the map's programs and blending expect: clear texels
+ * are transparent black, and filtering at a line's edge fades it instead of darkening it.
  */
 export const OverlayPicture = {
   paint(tile: MapTile, colours: GroupMapColours, scale: 1 | 2 = 1): RgbaCanvas {
@@ -30,10 +31,19 @@ export const OverlayPicture = {
 
   paintPart(tile: MapTile, colours: GroupMapColours): RgbaCanvas {
     const canvas = new RgbaCanvas();
-    canvas.pixels.fill(RgbaCanvas.opaque(colours.coast) & 0x00ffffff);
     const outlines = WorldOutlines.shared();
     LineDrawer.draw(canvas, tile, outlines.coasts, colours.coast, colours.coastAlpha);
     LineDrawer.draw(canvas, tile, outlines.borders, colours.border, colours.borderAlpha);
+    premultiply(canvas.bytes);
     return canvas;
   },
 };
+
+function premultiply(bytes: Uint8Array): void {
+  for (let at = 0; at < bytes.length; at += 4) {
+    const alpha = bytes[at + 3];
+    if (alpha === 255) continue;
+    for (let channel = at; channel < at + 3; channel++)
+      bytes[channel] = Math.round((bytes[channel] * alpha) / 255);
+  }
+}

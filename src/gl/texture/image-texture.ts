@@ -31,6 +31,9 @@ export class ImageTexture extends Texture {
       return;
     }
     const gl2 = gl as WebGL2RenderingContext;
-    gl2.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, this.size.w, this.size.h, 0, gl.RGBA, gl.UNSIGNED_BYTE, source);
+    const { w, h } = this.size;
+    this.premultiplied(() =>
+      gl2.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, w, h, 0, gl.RGBA, gl.UNSIGNED_BYTE, source),
+    );
   }
 }

@@ -23,8 +23,10 @@ export class MipMapTexture extends Texture {
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_BASE_LEVEL, 0);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAX_LEVEL, 1);
     gl.texStorage2D(gl.TEXTURE_2D, 2, gl.RGBA8, size.w, size.h);
-    images.forEach((image, level) =>
-      gl.texSubImage2D(gl.TEXTURE_2D, level, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, image),
+    this.premultiplied(() =>
+      images.forEach((image, level) =>
+        gl.texSubImage2D(gl.TEXTURE_2D, level, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, image),
+      ),
     );
   }
 

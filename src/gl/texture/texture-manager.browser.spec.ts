@@ -34,6 +34,16 @@ function dxt5Levels(width: number, levels: number): Uint8Array {
 const pixel = (rgba: number[], w = 1, h = 1) =>
   new ImageData(new Uint8ClampedArray(Array.from({ length: w * h }, () => rgba).flat()), w, h);
 
+/** The picture as a decoded image element, by way of a PNG. */
+async function imageElementOf(data: ImageData): Promise<HTMLImageElement> {
+  const canvas = new OffscreenCanvas(data.width, data.height);
+  canvas.getContext('2d')!.putImageData(data, 0, 0);
+  const image = new Image();
+  image.src = URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
+  await image.decode();
+  return image;
+}
+
 const scenes = SceneFixtures.eachTest({ beforeEach, afterEach }, (health) => expect(health).toEqual(HEALTHY));
 
 function setUp(kind: WebGLVersion, size = 4) {
@@ -78,6 +88,31 @@ describe.each(WEBGL_VERSIONS)('textures on %s', (kind) => {
     expect(drawn(f, group)).toEqual(GREEN);
     group.destroy();
   });
+
+  // Half-covering white: straight (255, 255, 255, 128), premultiplied (128, 128, 128, 128).
+  const HALF_WHITE = [255, 255, 255, 128];
+  const pictureKinds: [string, () => Promise<TexImageSource>][] = [
+    ['image data', () => Promise.resolve(pixel(HALF_WHITE))],
+    ['an image bitmap', () => createImageBitmap(pixel(HALF_WHITE))],
+    ['an image element', () => imageElementOf(pixel(HALF_WHITE))],
+  ];
+
+  it.each(pictureKinds)(
+    'samples %s with its colours premultiplied, as the blending expects',
+    async (_, make) => {
+      const { f, group } = setUp(kind, 1);
+      f.scene.clearColor();
+      group.addToTextureManager(await make(), {
+        name: 'half',
+        size: { w: 1, h: 1 },
+        interpolation: 'NEAREST',
+      });
+      const [r, g, b, a] = drawn(f, group);
+      expect(a).toBeCloseTo(128, -1);
+      expect(Math.max(r, g, b)).toBeLessThanOrEqual(a + 1);
+      group.destroy();
+    },
+  );
 
   it('draws a compressed texture straight from its bytes', () => {
     const { f, group } = setUp(kind);

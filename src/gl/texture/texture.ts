@@ -96,6 +96,21 @@ export abstract class Texture {
   /** Respecifies level 0 from a picture, RGBA with 8-bit channels, at the picture's size. */
   protected uploadPicture(source: ImageSource): void {
     const gl = this.gl;
-    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, source);
+    this.premultiplied(() => gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, source));
+  }
+
+  /**
+   * Runs a picture upload with its colours multiplied by alpha, as every program and the normal
+   * blending expect. Image elements and canvases arrive with straight alpha; image bitmaps ignore
+   * the flag and bring their own choice (premultiplied unless decoded for data).
+   */
+  protected premultiplied(upload: () => void): void {
+    const gl = this.gl;
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    try {
+      upload();
+    } finally {
+      gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+    }
   }
 }
