@@ -109,4 +109,14 @@ describe('CompositeRenderer', () => {
       expect(await share(answer.body, foreign)).toBe(0);
     },
   );
+
+  it.each([
+    ['qv', 0],
+    ['temp', 1],
+  ])('draws the air temperature for group %s over a share %i of the picture', async (lg, drawn) => {
+    const entries = (time: string) => [CompositeEntries.timed('airtemperature', EUROPE, time)];
+    const answer = await CompositeRenderer.render(request('20260601-1200', entries, lg), 3, NOW);
+    const alpha = await sharp(answer.body).ensureAlpha().extractChannel(3).raw().toBuffer();
+    expect(alpha.filter((value) => value > 0).length / alpha.length).toBeCloseTo(drawn, 1);
+  });
 });

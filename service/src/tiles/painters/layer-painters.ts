@@ -15,6 +15,17 @@ import { paintTemperatureTexts } from './temperature-text-painter';
 import { paintTopography } from './topography-painter';
 import { paintWarnings } from './warnings-painter';
 
+/**
+ * The precipitation groups ask for the air temperature beside the precipitation type, as the data
+ * that type was classified with: it is not shown there, only in the temperature group.
+ */
+const PRECIPITATION_GROUPS: ReadonlySet<string> = new Set(['qv', 'lightning']);
+
+const paintTemperatureField = colourFieldPainter(
+  (scene) => scene.weather.temperature(scene.validTimeMs),
+  TEMPERATURE_SCALE,
+);
+
 /** Drawn unless the entry asks for it as a block. */
 const unlessBlock =
   (painter: LayerPainter): LayerPainter =>
@@ -26,10 +37,8 @@ export const LAYER_PAINTERS: Readonly<Record<CompositeKind, LayerPainter>> = {
   seamask: paintSeaMask,
   topo: paintTopography,
   topo_hidden: paintNothing,
-  airtemperature: colourFieldPainter(
-    (scene) => scene.weather.temperature(scene.validTimeMs),
-    TEMPERATURE_SCALE,
-  ),
+  airtemperature: (canvas, scene) =>
+    PRECIPITATION_GROUPS.has(scene.lg) || paintTemperatureField(canvas, scene),
   gust: colourFieldPainter((scene) => scene.weather.gust(scene.validTimeMs), GUST_SCALE),
   c: paintClouds,
   ppt: paintPrecipitationType,
