@@ -97,20 +97,31 @@ describe.each(WEBGL_VERSIONS)('textures on %s', (kind) => {
     ['an image element', () => imageElementOf(pixel(HALF_WHITE))],
   ];
 
-  it.each(pictureKinds)(
-    'samples %s with its colours premultiplied, as the blending expects',
+  /** The texel drawn as stored, through the map program. */
+  async function uploaded(make: () => Promise<TexImageSource>, premultiplyAlpha: boolean): Promise<number[]> {
+    const { f, group } = setUp(kind, 1);
+    group.addToTextureManager(await make(), {
+      name: 'half',
+      size: { w: 1, h: 1 },
+      interpolation: 'NEAREST',
+      premultiplyAlpha,
+    });
+    const texel = drawn(f, group);
+    group.destroy();
+    return texel;
+  }
+
+  it.each(pictureKinds)('samples %s premultiplied when the spec asks for it', async (_, make) => {
+    const [r, g, b, a] = await uploaded(make, true);
+    expect(a).toBeCloseTo(128, -1);
+    expect(Math.max(r, g, b)).toBeLessThanOrEqual(a + 1);
+  });
+
+  // Programs that premultiply themselves (markers) take straight pictures as they come.
+  it.each(pictureKinds.filter(([name]) => name !== 'an image bitmap'))(
+    'leaves %s straight otherwise',
     async (_, make) => {
-      const { f, group } = setUp(kind, 1);
-      f.scene.clearColor();
-      group.addToTextureManager(await make(), {
-        name: 'half',
-        size: { w: 1, h: 1 },
-        interpolation: 'NEAREST',
-      });
-      const [r, g, b, a] = drawn(f, group);
-      expect(a).toBeCloseTo(128, -1);
-      expect(Math.max(r, g, b)).toBeLessThanOrEqual(a + 1);
-      group.destroy();
+      expect((await uploaded(make, false)).slice(0, 3)).toEqual([255, 255, 255]);
     },
   );
 

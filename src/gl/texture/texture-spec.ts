@@ -22,6 +22,12 @@ export interface TextureSpec {
   internalFormat?: number;
   /** Levels in compressed data, level 0 first, one after the other. */
   mipmapLevels?: number;
+  /**
+   * Multiply a straight picture's colours by its alpha on upload, for programs that draw texels as
+   * stored. Image elements, canvases and image data arrive straight; image bitmaps ignore this and
+   * bring the choice they were decoded with (premultiplied unless asked otherwise).
+   */
+  premultiplyAlpha?: boolean;
   /** Carried for the callers; the library does not read it. */
   spriteDimensions?: unknown;
 }

@@ -19,6 +19,8 @@ export abstract class Texture {
   readonly name: string;
   readonly samplerName: string;
   readonly spriteDimensions: unknown;
+  /** Whether straight pictures have their colours multiplied by alpha on upload. */
+  readonly premultiplyAlpha: boolean;
   size: TextureSize | undefined;
   readonly isWebGl2: boolean;
   protected tex: WebGLTexture | undefined;
@@ -31,6 +33,7 @@ export abstract class Texture {
     this.samplerName = spec.samplerName ?? 'Sampler';
     this.size = spec.size ? { ...spec.size } : undefined;
     this.spriteDimensions = spec.spriteDimensions;
+    this.premultiplyAlpha = spec.premultiplyAlpha === true;
     this.isWebGl2 = isWebGL2Context(gl);
   }
 
@@ -99,12 +102,12 @@ export abstract class Texture {
     this.premultiplied(() => gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, source));
   }
 
-  /**
-   * Runs a picture upload with its colours multiplied by alpha, as every program and the normal
-   * blending expect. Image elements and canvases arrive with straight alpha; image bitmaps ignore
-   * the flag and bring their own choice (premultiplied unless decoded for data).
-   */
+  /** Runs a picture upload, with the colours multiplied by alpha when the spec asks for it. */
   protected premultiplied(upload: () => void): void {
+    if (!this.premultiplyAlpha) {
+      upload();
+      return;
+    }
     const gl = this.gl;
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
     try {

@@ -45,6 +45,16 @@ describe.each(WEBGL_VERSIONS)('image tiles on %s', (kind) => {
     expect(tileColor(f)).toEqual([...RED]);
   });
 
+  it('blends a half-covering picture over the background instead of brightening it', () => {
+    const { f, controller } = setUp(kind);
+    f.images.pictures.set('a', of(solidTile([255, 255, 255, 128])));
+    const tile = controller.add('t', new Point(2, 2), [64, 64, 1]);
+    const background = tileColor(f);
+    tile.prepare('a').subscribe((r) => tile.show(r.img!, false, r.infos));
+    const drawn = tileColor(f);
+    background.slice(0, 3).forEach((channel, i) => expect(drawn[i]).toBeCloseTo((channel + 255) / 2, -1));
+  });
+
   it('swaps the picture for a new address without a fade and ignores a repeated show', () => {
     const { f, controller } = setUp(kind);
     f.images.pictures.set('a', of(solidTile(RED)));

@@ -17,6 +17,9 @@ export class ImageTile extends TextureQuad {
     this.quad.textureManager.add(image as ImageSource | TextureBytes, {
       name: QUAD_TEXTURE,
       interpolation: this.interpolation,
+      // Tiles are drawn as stored: the image cache's bitmaps come premultiplied, and the pictures
+      // it decodes on the page thread must match them.
+      premultiplyAlpha: true,
       ...(infos ?? {}),
     });
   }
