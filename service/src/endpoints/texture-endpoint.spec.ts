@@ -161,11 +161,16 @@ describe('the texture tile server', () => {
 
     it.each([
       ['qv', 'light', (rgb: number[]) => Math.min(...rgb) >= 190],
-      ['pv', 'dark', (rgb: number[]) => Math.max(...rgb) <= 150],
+      // Coasts are at most 150; block compression of premultiplied texels adds a little once divided.
+      ['pv', 'dark', (rgb: number[]) => Math.max(...rgb) <= 160],
     ])('of %s draws %s lines', async (code, _kind, matches) => {
       const parsed = await TextureLoader.parseDDSN(arrayBuffer((await get(OVERLAY(code, 'dpi_1'))).body));
       const texels = decodeTexture(parsed.imgData, 512, 512, decodeDxt5);
-      const lines = lineTexels(texels).map((i) => rgbaAt(texels, i).slice(0, 3));
+      // Texels are premultiplied: the line's own colour is the texel's divided by its alpha.
+      const lines = lineTexels(texels).map((i) => {
+        const [r, g, b, a] = rgbaAt(texels, i);
+        return [r, g, b].map((channel) => (channel * 255) / a);
+      });
       expect(lines.filter(matches).length / lines.length).toBeGreaterThan(0.95);
     });
   });
