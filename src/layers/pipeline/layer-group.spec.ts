@@ -81,6 +81,19 @@ describe('LayerGroup loading pipeline', () => {
     expect(steps(log, 'show')).toHaveLength(2);
   });
 
+  it('loads no step of the group before it, nor while a period that does not serve it is current', async () => {
+    const { bed, log } = await started();
+    bed.tileService.view(KEY, [tile(1, 1)]);
+    // Just after a switch the time model still holds the other group's forecast step.
+    bed.timeModel.select(7, 'temperature-forecast');
+    bed.timeModel.servePeriod();
+    expect(steps(log, 'before')).toEqual([]);
+    bed.timeModel.select(3);
+    bed.timeModel.servePeriod(['temp'], 'periodTemperature');
+    bed.timeModel.select(5);
+    expect(steps(log, 'before').map(([, step]) => step)).toEqual(['step-3', 'step-3']);
+  });
+
   it('abandons the run in progress for a new time step: only the new step is shown', async () => {
     const { bed, group, log, rendered } = await started();
     group.leaves[0].holdFetch = true;

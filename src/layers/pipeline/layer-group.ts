@@ -25,6 +25,7 @@ import type { RGBColor } from '../../core/model/rgb-color';
 import { AppError } from '../../core/logging/app-error';
 import { logger } from '../../core/logging/app-logger';
 import type { LayerGroupPeriods } from '../../core/periods/layer-group-periods';
+import type { Period } from '../../core/periods/period';
 import type { TimeStep } from '../../core/periods/time-step';
 import type { IndexedTimeStep } from '../../core/time/indexed-time-step';
 import { PlayPauseControlService } from '../../core/time/play-pause-control.service';
@@ -172,13 +173,20 @@ export abstract class LayerGroup extends GroupLayer implements HostedLayerGroup 
     }
   }
 
-  /** The current step of each period that serves this group; a repeated record is dropped. */
+  /**
+   * The current step while the current period serves this group; a repeated record is dropped. A
+   * step of another period is left out: the time model still holds the step of the group before
+   * for a moment after a switch, and a forecast step of that group has no radar data.
+   */
   private timeChanges(): Observable<IndexedTimeStep> {
     const replay = new ReplaySubject<IndexedTimeStep>(1);
     this.timeModel.period$
       .pipe(
-        filter((period) => period.validLayers.includes(this.shortKey)),
-        switchMap(() => this.timeModel.currentTimeStep$),
+        switchMap((period) =>
+          period.validLayers.includes(this.shortKey)
+            ? this.timeModel.currentTimeStep$.pipe(filter(({ timeStep }) => holdsStep(period, timeStep)))
+            : EMPTY,
+        ),
         distinctUntilChanged(),
         this.takeUntilStop(),
       )
@@ -269,4 +277,8 @@ export abstract class LayerGroup extends GroupLayer implements HostedLayerGroup 
       }),
     );
   }
+}
+
+function holdsStep(period: Period, step: TimeStep): boolean {
+  return period.timesteps.some(({ id }) => id === step.id);
 }

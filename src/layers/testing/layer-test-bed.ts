@@ -79,8 +79,10 @@ export class FakeTimeModel {
   readonly shownTimeIndexSelection$ = new Subject<number>();
   readonly rendered$ = new Subject<number>();
 
-  servePeriod(validLayers: string[] = ['qv']): void {
-    this.period$.next({ id: 'periodCurrent', validLayers } as unknown as Period);
+  /** A period of the steps "step-0" … "step-9", the ids `select` gives by default. */
+  servePeriod(validLayers: string[] = ['qv'], id = 'periodCurrent'): void {
+    const timesteps = Array.from({ length: 10 }, (_, index) => timeStep(`step-${index}`));
+    this.period$.next({ id, validLayers, timesteps } as unknown as Period);
   }
 
   select(index: number, id = `step-${index}`): IndexedTimeStep {
