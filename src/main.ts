@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { environment } from './core/environment/environment';
 import { AppModule } from './shell/app.module';
+import { installBenchHook } from './shell/bench-hook';
 
 if (environment.production) {
   enableProdMode();
@@ -9,4 +10,5 @@ if (environment.production) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then((moduleRef) => installBenchHook(moduleRef.injector))
   .catch((err: unknown) => console.error(err));
