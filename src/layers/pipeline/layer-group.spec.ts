@@ -84,9 +84,12 @@ describe('LayerGroup loading pipeline', () => {
   it('loads no step of the group before it, nor while a period that does not serve it is current', async () => {
     const { bed, log } = await started();
     bed.tileService.view(KEY, [tile(1, 1)]);
-    // Just after a switch the time model still holds the other group's forecast step.
+    // Just after a switch the time model still holds the other group's step: a forecast step, or
+    // the same time with that group's layers.
     bed.timeModel.select(7, 'temperature-forecast');
     bed.timeModel.servePeriod();
+    const otherGroups = { id: 'step-3', animationTime: true, layers: { global: { temperaturelayer: {} } } };
+    bed.timeModel.currentTimeStep$.next({ index: 3, timeStep: otherGroups });
     expect(steps(log, 'before')).toEqual([]);
     bed.timeModel.select(3);
     bed.timeModel.servePeriod(['temp'], 'periodTemperature');

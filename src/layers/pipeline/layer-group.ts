@@ -175,8 +175,8 @@ export abstract class LayerGroup extends GroupLayer implements HostedLayerGroup 
 
   /**
    * The current step while the current period serves this group; a repeated record is dropped. A
-   * step of another period is left out: the time model still holds the step of the group before
-   * for a moment after a switch, and a forecast step of that group has no radar data.
+   * step of another period is left out: just after a switch the time model still holds the group
+   * before's step, whose record lists that group's layers, not this one's.
    */
   private timeChanges(): Observable<IndexedTimeStep> {
     const replay = new ReplaySubject<IndexedTimeStep>(1);
@@ -279,6 +279,8 @@ export abstract class LayerGroup extends GroupLayer implements HostedLayerGroup 
   }
 }
 
+/** Whether the step is the period's own record: the same time in another group's period has other layers. */
 function holdsStep(period: Period, step: TimeStep): boolean {
-  return period.timesteps.some(({ id }) => id === step.id);
+  const own = period.timesteps.find(({ id }) => id === step.id);
+  return own !== undefined && (own === step || JSON.stringify(own) === JSON.stringify(step));
 }
