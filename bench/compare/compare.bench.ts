@@ -86,11 +86,16 @@ function printTable(app: PageSummary, library: PageSummary): void {
 function printTileCheck(app: RunFigures, library: RunFigures): void {
   const phases = ['first', 'Plivant', 'Temperature', 'Quorvel'];
   const parts = phases.map((phase) => {
-    const ours = app.tileUrls.get(phase) ?? new Set<string>();
+    const asked = app.tileUrls.get(phase) ?? new Set<string>();
+    // Back on the start group the app answers from its image cache and asks the service nothing:
+    // its tiles are those of the first view.
+    const fromCache = phase === 'Quorvel' && asked.size === 0;
+    const ours = fromCache ? (app.tileUrls.get('first') ?? asked) : asked;
     const theirs = library.tileUrls.get(phase) ?? new Set<string>();
     const common = [...ours].filter((url) => theirs.has(url)).length;
     const same = common === ours.size && common === theirs.size;
-    return `${phase === 'first' ? 'first view' : phase} ${same ? 'same' : 'DIFFERENT'} (app ${ours.size}, library ${theirs.size}, common ${common})`;
+    const source = fromCache ? ', the app from its cache' : '';
+    return `${phase === 'first' ? 'first view' : phase} ${same ? 'same' : 'DIFFERENT'} (app ${ours.size}, library ${theirs.size}, common ${common}${source})`;
   });
   console.log(`  composite tile URLs: ${parts.join('; ')}`);
 }
