@@ -5,16 +5,13 @@ import { copyFile, mkdir, mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
+import { BUILD_SETTINGS } from '../../scripts/build.mjs';
 
 /** Where the library page lives in the served folder. */
 export const LIBRARY_FOLDER = 'compare';
 
-/** scripts/build.mjs, imported by a computed name: the script ships no type declarations. */
-const BUILD_SCRIPT: string = '../../scripts/build.mjs';
-
 /** The app's build settings as `--define` values of the production build (empty address: the page's origin). */
-async function buildSettings(): Promise<Record<string, string>> {
-  const { BUILD_SETTINGS } = (await import(BUILD_SCRIPT)) as { BUILD_SETTINGS: Record<string, string> };
+function buildSettings(): Record<string, string> {
   return Object.fromEntries(
     Object.entries(BUILD_SETTINGS).map(([name, value]) => [name, JSON.stringify(value)]),
   );
@@ -54,7 +51,7 @@ async function buildLibraryPage(
 /** Builds both pages into a new folder under the system's temporary folder; answers the folder to serve. */
 export async function buildPages(root: string): Promise<string> {
   const output = await mkdtemp(join(tmpdir(), 'bench-compare-'));
-  const settings = await buildSettings();
+  const settings = buildSettings();
   buildApp(root, output, settings);
   const served = resolve(output, 'browser');
   await buildLibraryPage(root, join(served, LIBRARY_FOLDER), settings);
