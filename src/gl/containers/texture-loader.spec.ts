@@ -5,6 +5,7 @@ import { KtxParser } from './ktx-parser';
 import type { ParsedTexture } from './parsed-texture';
 import { TextureLoader } from './texture-loader';
 import { VkFormat } from './vk-format';
+import { withCompressionFamilies } from '../testing/compression-availability';
 
 /** Where a reader's data start in the file, and how long they are: shows that no copy was made. */
 function placement(texture: ParsedTexture, file: ArrayBuffer) {
@@ -12,14 +13,7 @@ function placement(texture: ParsedTexture, file: ArrayBuffer) {
   return { offset: texture.imgData.byteOffset, length: texture.imgData.byteLength };
 }
 
-const NONE: TextureCompressionAvailability = {
-  astcExt: false,
-  dxtExt: false,
-  etc2Ext: false,
-  pvrtcExt: false,
-  bptcExt: false,
-};
-const only = (family: keyof TextureCompressionAvailability) => ({ ...NONE, [family]: true });
+const only = (family: keyof TextureCompressionAvailability) => withCompressionFamilies({ [family]: true });
 
 /** Bytes of a full DXT5 chain of 512 x 512 down to 1 x 1 (10 levels). */
 const DXT5_512_CHAIN = [262144, 65536, 16384, 4096, 1024, 256, 64, 16, 16, 16].reduce((a, b) => a + b);

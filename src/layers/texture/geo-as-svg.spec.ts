@@ -5,6 +5,7 @@ import {
   type TextureCompressionAvailability,
 } from '../../gl/context/texture-compression';
 import { LayerGroup } from '../pipeline/layer-group';
+import { withCompressionFamilies } from '../../gl/testing/compression-availability';
 
 // The build under test is not "dev", where alone the texture overlays are drawn; this switch
 // stands in for the environment.
@@ -20,14 +21,6 @@ vi.mock('../../map/renderer-choice/render-groups', async (importOriginal) => {
   };
   return { RenderGroups: { ...original.RenderGroups, groupOrder } };
 });
-
-const NONE: TextureCompressionAvailability = {
-  astcExt: false,
-  dxtExt: false,
-  etc2Ext: false,
-  pvrtcExt: false,
-  bptcExt: false,
-};
 
 const geoAsSVG = (webGLOnly: boolean) => LayerGroup.prototype.geoAsSVG.call(undefined, webGLOnly);
 
@@ -45,12 +38,12 @@ describe('geoAsSVG: topography and geo overlay as texture tiles', () => {
     ['only PVRTC', { pvrtcExt: true }, false],
     ['no compressed format', {}, false],
   ])('on WebGL in the dev build with %s: %s', (_, families, textures) => {
-    TextureCompression.setTextureCompressionAvailability({ ...NONE, ...families });
+    TextureCompression.setTextureCompressionAvailability(withCompressionFamilies(families));
     expect(geoAsSVG(true)).toBe(textures);
   });
 
   it('is false on the page-element renderer, and in other builds, whatever the GPU', () => {
-    TextureCompression.setTextureCompressionAvailability({ ...NONE, dxtExt: true });
+    TextureCompression.setTextureCompressionAvailability(withCompressionFamilies({ dxtExt: true }));
     expect(geoAsSVG(false)).toBe(false);
     devBuild.on = false;
     expect(geoAsSVG(true)).toBe(false);

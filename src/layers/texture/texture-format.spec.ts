@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TextureCompressionAvailability } from '../../gl/context/texture-compression';
 import { preferredTextureFormat, TextureFormat } from './texture-format';
-
-const NONE: TextureCompressionAvailability = {
-  astcExt: false,
-  dxtExt: false,
-  etc2Ext: false,
-  pvrtcExt: false,
-  bptcExt: false,
-};
+import { withCompressionFamilies } from '../../gl/testing/compression-availability';
 
 describe('preferredTextureFormat', () => {
   it.each<[string, Partial<TextureCompressionAvailability>, TextureFormat | undefined]>([
@@ -24,6 +17,6 @@ describe('preferredTextureFormat', () => {
     ['PVRTC alone', { pvrtcExt: true }, undefined],
     ['nothing', {}, undefined],
   ])('%s gives %s', (_, families, format) => {
-    expect(preferredTextureFormat({ ...NONE, ...families })).toBe(format);
+    expect(preferredTextureFormat(withCompressionFamilies(families))).toBe(format);
   });
 });
