@@ -20,6 +20,8 @@ const LABEL_MARGIN = 160;
 /** The cities inside a tile, most populous first, with their weather evaluated once per time. */
 export class TileCities {
   readonly placed: readonly PlacedCity[];
+  /** The cities within the label margin, most populous first: those that compete for labels. */
+  private readonly around: readonly PlacedCity[];
   private readonly weather: CityWeather;
   private readonly values = new Map<string, Float32Array>();
   private chosen: PlacedCity[] | undefined;
@@ -29,7 +31,8 @@ export class TileCities {
     readonly tile: MapTile,
   ) {
     this.weather = new CityWeather(seed);
-    this.placed = this.placeAround(0);
+    this.around = this.placeAround(LABEL_MARGIN);
+    this.placed = this.around.filter(({ x, y }) => x >= 0 && y >= 0 && x < TILE_PIXELS && y < TILE_PIXELS);
   }
 
   get cities(): City[] {
@@ -38,7 +41,7 @@ export class TileCities {
 
   /** The cities whose labels show in this tile, also those standing just outside it. */
   labelled(): readonly PlacedCity[] {
-    return (this.chosen ??= CityLabels.choose(this.placeAround(LABEL_MARGIN), this.tile.z).filter((placed) =>
+    return (this.chosen ??= CityLabels.choose(this.around, this.tile.z).filter((placed) =>
       [CityLabels.nameBox(placed), CityLabels.valueBox(placed)].some(insideTile),
     ));
   }
@@ -74,14 +77,11 @@ export class TileCities {
         x: this.nearestPixelX(Mercator.x(city.lon)),
         y: tile.pixelY(Mercator.y(city.lat)),
       }))
-      .filter(({ x, y }) =>
-        margin === 0 ? x >= 0 && y >= 0 && x < TILE_PIXELS && y < TILE_PIXELS : near(x) && near(y),
-      );
+      .filter(({ x, y }) => near(x) && near(y));
   }
 
   private boxAround(margin: number): LatLngBox {
     const { tile } = this;
-    if (margin === 0) return tile.box();
     const north = Mercator.lat(tile.mercatorY(-margin));
     const south = Mercator.lat(tile.mercatorY(TILE_PIXELS + margin));
     if (tile.count * TILE_PIXELS <= TILE_PIXELS + 2 * margin) return { south, west: -180, north, east: 180 };
