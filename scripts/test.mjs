@@ -102,7 +102,13 @@ check('typecheck', () => {
   }
   return 0;
 });
-check('lint', () => run('npx', ['eslint', '.']) || run('npx', ['prettier', '--check', '.']));
+check(
+  'lint',
+  () =>
+    run('npx', ['eslint', '.']) ||
+    run('node', ['scripts/import-rules.mjs']) ||
+    run('npx', ['prettier', '--check', '.']),
+);
 runner('unit, service, browser', join(results, 'vitest.json'), vitestCounts, () =>
   run(
     'npx',

@@ -4,8 +4,8 @@ import type { Injector } from '@angular/core';
 import { filter, take } from 'rxjs';
 import { RADAR_DESCRIPTORS } from '../../src/core/start/radar-descriptors';
 import { TimeModel } from '../../src/core/time/time-model';
-import { RadarService } from '../../src/layers/radar/radar.service';
-import { RadarReadyService } from '../../src/shell/readiness/radar-ready.service';
+import { RadarService } from '../../src/core/radar/radar.service';
+import { RadarReadyService } from '../../src/core/readiness/radar-ready.service';
 import type { AppBench } from './bench-window';
 
 /** ms without a further drawn step after which a layer-group switch counts as done. */

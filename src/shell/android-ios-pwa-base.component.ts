@@ -18,16 +18,16 @@ import { IGNORE_TRACKING } from '../core/time/player-state';
 import { TimeModel } from '../core/time/time-model';
 import { TimeSettingsService } from '../core/time/time-settings.service';
 import { UnitsService } from '../i18n/units.service';
-import { RadarService } from '../layers/radar/radar.service';
+import { RadarService } from '../core/radar/radar.service';
 import { PlacemarkLocation } from '../map/marker/placemark-location';
 import { UserLocationService } from '../map/marker/user-location.service';
 import { MapView } from '../map/view/map-view';
 import type { AppInterface, AppInterfaceHolder } from './app-interface';
-import { ErrorCollectorService } from './errors/error-collector.service';
+import { ErrorCollectorService } from '../core/errors/error-collector.service';
 import { FALLBACK_PLACEMARK, FALLBACK_PLACEMARK_DELAY_MS } from './fallback-placemark';
-import { RadarReadyService } from './readiness/radar-ready.service';
-import { TrackingButton } from './tracking/tracking-button';
-import { TrackingService } from './tracking/tracking.service';
+import { RadarReadyService } from '../core/readiness/radar-ready.service';
+import { TrackingButton } from '../core/tracking/tracking-button';
+import { TrackingService } from '../core/tracking/tracking.service';
 
 const TAG = '[android-ios-pwa-base.component]';
 

@@ -17,8 +17,8 @@ import { PlayPauseControlService } from '../core/time/play-pause-control.service
 import { TimeModel } from '../core/time/time-model';
 import { TimeSettingsService } from '../core/time/time-settings.service';
 import { UnitsService } from '../i18n/units.service';
-import type { ActiveRadar } from '../layers/radar/active-radar';
-import { RadarService } from '../layers/radar/radar.service';
+import type { ActiveRadar } from '../core/radar/active-radar';
+import { RadarService } from '../core/radar/radar.service';
 import { MapComponent } from '../map/element/map.component';
 import { MapHandlerDirective } from '../map/input/map-handler.directive';
 import type { PlacemarkLocation } from '../map/marker/placemark-location';
@@ -36,9 +36,9 @@ import {
   type ScreenshotRecord,
 } from './bridges/android-native-interface.service';
 import { MobileFullscreenService } from './containers/mobile-fullscreen.service';
-import { ErrorCollectorService } from './errors/error-collector.service';
-import { RadarReadyService } from './readiness/radar-ready.service';
-import { TrackingService } from './tracking/tracking.service';
+import { ErrorCollectorService } from '../core/errors/error-collector.service';
+import { RadarReadyService } from '../core/readiness/radar-ready.service';
+import { TrackingService } from '../core/tracking/tracking.service';
 
 @Component({ selector: 'tav-map', template: '' })
 class StubMap {

@@ -1,4 +1,11 @@
 import { type EnvironmentProviders, type Provider, provideZonelessChangeDetection } from '@angular/core';
+import { MAP_ZOOM_PROVIDER } from '../map/view/map-view';
 
-/** Application-wide settings of the screen framework: change detection runs without zones. */
-export const appProviders: (Provider | EnvironmentProviders)[] = [provideZonelessChangeDetection()];
+/**
+ * Application-wide settings: change detection runs without zones, and the map view hands its zoom
+ * to the time model.
+ */
+export const appProviders: (Provider | EnvironmentProviders)[] = [
+  provideZonelessChangeDetection(),
+  MAP_ZOOM_PROVIDER,
+];

@@ -3,14 +3,15 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RemoteConfigService } from '../core/config/remote-config.service';
 import { PAGE_DESTROY } from '../core/network/cache.service';
 import { logger } from '../core/logging/app-logger';
-import { CoreModule } from '../core/start/core.module';
+import { CoreModule } from './start/core.module';
 import { RADAR_DESCRIPTORS, buildRadarDescriptors } from '../core/start/radar-descriptors';
 import { createStartConfigLoader } from '../core/start/start-config-loader';
 import { appconfigloader_async } from '../core/start/start-config-tokens';
+import { RADAR_MODULE_LOADERS } from '../layers/radar/radar-module-loaders';
 import { appProviders } from './app.config';
 import { AppRootComponent } from './app-root.component';
-import { ErrorHandlerModule } from './errors/error-handler.module';
-import { PageDestroyListener } from './lifecycle/page-destroy-listener';
+import { ErrorHandlerModule } from '../core/errors/error-handler.module';
+import { PageDestroyListener } from '../core/lifecycle/page-destroy-listener';
 
 const TAG = '[app.module]';
 
@@ -28,7 +29,7 @@ function startedListener(): () => void {
     { provide: appconfigloader_async, useFactory: () => createStartConfigLoader() },
     {
       provide: RADAR_DESCRIPTORS,
-      useFactory: () => buildRadarDescriptors(inject(RemoteConfigService).remoteConfig),
+      useFactory: () => buildRadarDescriptors(inject(RemoteConfigService).remoteConfig, RADAR_MODULE_LOADERS),
     },
     { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: startedListener },
     { provide: PAGE_DESTROY, useFactory: () => inject(PageDestroyListener).pageDestroy$ },

@@ -3,7 +3,7 @@ import { pageBrowserFacts } from '../core/environment/browser-info';
 import { getAndroidVersion } from '../core/environment/legacy-device';
 import { logger } from '../core/logging/app-logger';
 import { MapView } from '../map/view/map-view';
-import { ErrorCollectorService } from './errors/error-collector.service';
+import { ErrorCollectorService } from '../core/errors/error-collector.service';
 
 const TAG = '[black-screen-check]';
 

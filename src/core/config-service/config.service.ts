@@ -11,7 +11,7 @@ import {
   switchMap,
   timer,
 } from 'rxjs';
-import { PageVisibilityService } from '../../shell/lifecycle/page-visibility.service';
+import { PageVisibilityService } from '../lifecycle/page-visibility.service';
 import type { RemoteConfig } from '../config/remote-config';
 import { RemoteConfigService } from '../config/remote-config.service';
 import { environment } from '../environment/environment';

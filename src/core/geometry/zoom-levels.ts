@@ -1,6 +1,6 @@
 import { CoordinateConverter } from './coordinate-converter';
-import { MapConstants } from './map-constants';
 import { ZoomLimits } from './zoom-limits';
+import { limitZoom, minMapZoomForEntireWorld } from './zoom-math';
 
 /** The map and tile zoom ranges of one layer-group code. */
 interface ZoomRange {
@@ -32,7 +32,7 @@ export class ZoomLevels {
 
   /** `z` clamped to [min, max]; min wins when min exceeds max. */
   static limitZoom(z: number, min: number, max: number): number {
-    return Math.max(min, Math.min(z, max));
+    return limitZoom(z, min, max);
   }
 
   /** The tile zoom for a map zoom: limited before rounding, halves rounded up. */
@@ -52,7 +52,7 @@ export class ZoomLevels {
 
   /** The map zoom at which one world copy is `width` pixels wide. */
   static getMinMapZoomForEntireWorld(width: number): number {
-    return Math.log2((width / MapConstants.TILE_SIZE) * 2);
+    return minMapZoomForEntireWorld(width);
   }
 
   static getMinMapZoomForLayer(code: string): number {

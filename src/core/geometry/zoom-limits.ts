@@ -1,5 +1,5 @@
 import type { Point } from './point';
-import { ZoomLevels } from './zoom-levels';
+import { limitZoom, minMapZoomForEntireWorld } from './zoom-math';
 
 /** On this platform the lowest map zoom is the layer group's alone, whatever the screen width. */
 const FIXED_MIN_ZOOM_PLATFORM = 'qvszene';
@@ -22,17 +22,17 @@ export class ZoomLimits {
   }
 
   limitMapZoom(z: number): number {
-    return ZoomLevels.limitZoom(z, this.minZoomMap, this.maxZoomMap);
+    return limitZoom(z, this.minZoomMap, this.maxZoomMap);
   }
 
   limitTileZoom(z: number): number {
-    return ZoomLevels.limitZoom(z, this.minZoomTiles, this.maxZoomTiles);
+    return limitZoom(z, this.minZoomTiles, this.maxZoomTiles);
   }
 
   /** `size`: the container in pixels; `platform`: the page's platform name. Returns these limits. */
   updateForScreenSize(size: Point, platform: string): this {
     if (platform !== FIXED_MIN_ZOOM_PLATFORM) {
-      this.minZoomMapForScreen = ZoomLevels.getMinMapZoomForEntireWorld(size.x);
+      this.minZoomMapForScreen = minMapZoomForEntireWorld(size.x);
     }
     return this;
   }

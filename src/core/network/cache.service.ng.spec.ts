@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { type Observable, Subject, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorCollectorService, type NetworkErrorReport } from '../../shell/errors/error-collector.service';
+import { ErrorCollectorService, type NetworkErrorReport } from '../errors/error-collector.service';
 import { RemoteConfigService } from '../config/remote-config.service';
 import { reducedWebGLSupport } from '../environment/legacy-device';
 import { ImageCache } from '../image-cache/image-cache';

@@ -5,7 +5,7 @@ import {
   TextureCompression,
   type TextureCompressionAvailability,
 } from '../../gl/context/texture-compression';
-import { ErrorCollectorService } from '../../shell/errors/error-collector.service';
+import { ErrorCollectorService } from '../errors/error-collector.service';
 import { BrowserInfo } from '../environment/browser-info';
 import { environment } from '../environment/environment';
 import { reducedWebGLSupport } from '../environment/legacy-device';

@@ -7,7 +7,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, throwError } from 'rxjs';
-import { ErrorCollectorService } from '../../shell/errors/error-collector.service';
+import { ErrorCollectorService } from '../errors/error-collector.service';
 import { logger } from '../logging/app-logger';
 import { RequestAddress } from './request-address';
 

@@ -9,7 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, MockInstance, vi } from 'vitest';
-import { ErrorCollectorService, type NetworkErrorReport } from '../../shell/errors/error-collector.service';
+import { ErrorCollectorService, type NetworkErrorReport } from '../errors/error-collector.service';
 import { logger } from '../logging/app-logger';
 import { provideNetworkInterceptors } from './network-interceptors';
 

@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultRemoteConfig, type RemoteConfig } from '../config/remote-config';
 import { AppError } from '../logging/app-error';
 import { logger } from '../logging/app-logger';
+import type { RadarModuleLoader } from './radar-descriptor';
 import { buildRadarDescriptors } from './radar-descriptors';
+
+const loaderOf =
+  (name: string): RadarModuleLoader =>
+  () =>
+    Promise.reject(new AppError(name));
+const LOADERS = Object.fromEntries(
+  ['Quorvel', 'Plivant', 'Temperature', 'Gust', 'Lightning'].map((name) => [name, loaderOf(name)]),
+);
 
 beforeEach(() => {
   vi.spyOn(logger(), 'debug').mockImplementation(() => undefined);
@@ -39,14 +48,14 @@ describe('buildRadarDescriptors', () => {
       ['Quorvel', 'Plivant', 'Temperature', 'Gust'],
     ],
   ])('with %s offers %j', (_, remote, names) => {
-    expect(buildRadarDescriptors(remote).map((d) => d.name)).toEqual(names);
+    expect(buildRadarDescriptors(remote, LOADERS).map((d) => d.name)).toEqual(names);
   });
 
   it('describes each group by code, icon and background map', () => {
-    const all = buildRadarDescriptors({
-      layer_lightning_enabled: true,
-      layer_lightning_android_ios_enabled: true,
-    });
+    const all = buildRadarDescriptors(
+      { layer_lightning_enabled: true, layer_lightning_android_ios_enabled: true },
+      LOADERS,
+    );
     expect(
       all.map(({ name, shortKey, backMapUrlKey, iconUrl }) => [name, shortKey, backMapUrlKey, iconUrl]),
     ).toEqual([
@@ -63,10 +72,11 @@ describe('buildRadarDescriptors', () => {
     );
   });
 
-  it('loads a group that is not built yet as a developer error, only when asked', async () => {
-    const gust = buildRadarDescriptors(defaultRemoteConfig()).find((d) => d.name === 'Gust')!;
-    const loading = gust.moduleLoader();
-    await expect(loading).rejects.toBeInstanceOf(AppError);
-    await expect(loading).rejects.toThrow(/^\[DeveloperError\] \[moduleLoader\] .*Gust is not built/);
+  it('gives each descriptor the loader of its name', () => {
+    const all = buildRadarDescriptors(
+      { layer_lightning_enabled: true, layer_lightning_android_ios_enabled: true },
+      LOADERS,
+    );
+    for (const descriptor of all) expect(descriptor.moduleLoader).toBe(LOADERS[descriptor.name]);
   });
 });

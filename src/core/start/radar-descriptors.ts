@@ -3,7 +3,6 @@ import type { RemoteConfig } from '../config/remote-config';
 import { logger } from '../logging/app-logger';
 import { LayerGroupKey } from '../model/layer-group-key';
 import type { RadarDescriptor, RadarModuleLoader } from './radar-descriptor';
-import { RADAR_MODULE_LOADERS } from './radar-module-loaders';
 
 const TAG = '[radar-descriptors]';
 
@@ -34,10 +33,13 @@ const DESCRIPTOR_ROWS: readonly DescriptorRow[] = [
   },
 ];
 
-/** The descriptors that the remote configuration allows, in list order. */
+/**
+ * The descriptors that the remote configuration allows, in list order, each with the module loader
+ * of its name (the layer groups' own table, which lives above this model).
+ */
 export function buildRadarDescriptors(
   remote: RemoteConfig,
-  loaders: Readonly<Record<string, RadarModuleLoader>> = RADAR_MODULE_LOADERS,
+  loaders: Readonly<Record<string, RadarModuleLoader>>,
 ): RadarDescriptor[] {
   const descriptors = DESCRIPTOR_ROWS.filter((row) => row.offered(remote)).map(
     ({ name, shortKey, backMapUrlKey }): RadarDescriptor => ({

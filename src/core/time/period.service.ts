@@ -12,7 +12,7 @@ import {
   switchMap,
   take,
 } from 'rxjs';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../radar/radar.service';
 import { ConfigService } from '../config-service/config.service';
 import { logger } from '../logging/app-logger';
 import { Destroyable } from '../logging/destroyable';

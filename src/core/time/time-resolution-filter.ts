@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import {
   type Observable,
   type OperatorFunction,
@@ -7,7 +7,6 @@ import {
   map,
   switchMap,
 } from 'rxjs';
-import { MapView } from '../../map/view/map-view';
 import type { Period } from '../periods/period';
 import type { TimeRangeConfig } from '../periods/time-range-config';
 import type { TimeStep } from '../periods/time-step';
@@ -77,9 +76,15 @@ export class StepResolutionFilter {
   }
 }
 
+/**
+ * The map's zoom as it changes, replaying the current one; the map view provides it, above this
+ * model.
+ */
+export const MAP_ZOOM = new InjectionToken<Observable<number>>('MAP_ZOOM');
+
 /** The page's resolution filter, following the map zoom. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => new TimeResolutionFilter(inject(MapView).zoom$, inject(TimeParser)),
+  useFactory: () => new TimeResolutionFilter(inject(MAP_ZOOM), inject(TimeParser)),
 })
 export class TimeResolutionFilter extends StepResolutionFilter {}

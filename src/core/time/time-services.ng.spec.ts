@@ -1,14 +1,15 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../radar/radar.service';
 import { ConfigService } from '../config-service/config.service';
 import { logger } from '../logging/app-logger';
 import { radarPeriodTable } from '../periods/radar-period-table';
 import { PlayPauseControlService } from './play-pause-control.service';
 import { TimeModel } from './time-model';
+import { MAP_ZOOM } from './time-resolution-filter';
 import { at, loopSteps, LOOP_CONFIG } from './testing/time-fixtures';
 
 beforeEach(() => {
@@ -16,7 +17,11 @@ beforeEach(() => {
     vi.spyOn(logger(), level).mockImplementation(() => undefined);
   }
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withInterceptorsFromDi()), provideHttpClientTesting()],
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      { provide: MAP_ZOOM, useValue: new BehaviorSubject(0) },
+    ],
   });
 });
 

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule, type Type } from '@angular/core';
-import type { RadarModule } from '../radar/radar.service';
+import type { RadarModule } from '../../core/radar/radar.service';
 import { PlivantLayerGroup } from './plivant-layer-group';
 
 @NgModule({

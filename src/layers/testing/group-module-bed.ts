@@ -12,7 +12,7 @@ import { UnitsService } from '../../i18n/units.service';
 import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
 import { CompositeLayer } from '../composite/composite-layer';
 import type { LayerGroup } from '../pipeline/layer-group';
-import type { RadarModule } from '../radar/radar.service';
+import type { RadarModule } from '../../core/radar/radar.service';
 import { LayerTestBed } from './layer-test-bed';
 
 /** A layer group made from its module on the fake services, with a renderer that makes fake controllers. */

@@ -13,7 +13,7 @@ import type { IndexedTimeStep } from '../../core/time/indexed-time-step';
 import type { PlayerState } from '../../core/time/player-state';
 import { PlayPauseControlService } from '../../core/time/play-pause-control.service';
 import { TimeModel } from '../../core/time/time-model';
-import { createTestInjector } from '../../map/testing/test-injector';
+import { createTestInjector } from '../../core/testing/test-injector';
 import { Tile } from '../../map/tiles/tile';
 import { TileService } from '../../map/tiles/tile-service';
 import { MapView } from '../../map/view/map-view';

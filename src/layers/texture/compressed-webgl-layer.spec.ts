@@ -8,7 +8,7 @@ import { logger } from '../../core/logging/app-logger';
 import { TextureCompression } from '../../gl/context/texture-compression';
 import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
 import { Tile } from '../../map/tiles/tile';
-import type { RadarModule } from '../radar/radar.service';
+import type { RadarModule } from '../../core/radar/radar.service';
 import { PlivantLayerGroupModule } from '../plivant/plivant-layer-group.module';
 import { QuorvelLayerGroupModule } from '../quorvel/quorvel-layer-group.module';
 import { TemperatureLayerGroupModule } from '../temperature/temperature-layer-group.module';

@@ -1,7 +1,7 @@
 import '../testing/layer-test-bed';
 import { describe, expect, it } from 'vitest';
 import { WINDOW } from '../../core/environment/window-token';
-import { createTestInjector } from '../../map/testing/test-injector';
+import { createTestInjector } from '../../core/testing/test-injector';
 import { type ProbeFetch, probeCompressions } from './compression-probe';
 import { CompressionSupportService } from './compression-support.service';
 import { TEXTURE_TILE_SERVER } from './texture-tile-server';

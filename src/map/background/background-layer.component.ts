@@ -4,7 +4,7 @@ import { ConfigService } from '../../core/config-service/config.service';
 import { ImageFormatService } from '../../core/environment/image-format.service';
 import { logger } from '../../core/logging/app-logger';
 import { Destroyable } from '../../core/logging/destroyable';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import { RenderChangeNotifier } from '../animation/render-change-notifier';
 import { TileService } from '../tiles/tile-service';
 import { MapView } from '../view/map-view';

@@ -6,7 +6,7 @@ import { ImageFormatService } from '../../core/environment/image-format.service'
 import { Point } from '../../core/geometry';
 import type { TileImage } from '../../core/image-cache/tile-image';
 import type { RadarDescriptor } from '../../core/start/radar-descriptor';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import { DomContainer } from '../fallback/dom-container';
 import { DomGroupFactory } from '../fallback/dom-group-factory';
 import { Tile } from '../tiles/tile';

@@ -10,7 +10,7 @@ import {
 import { delay, mergeMap, of, take } from 'rxjs';
 import { logger } from '../../core/logging/app-logger';
 import { Destroyable } from '../../core/logging/destroyable';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import { BackgroundLayerComponent } from './background-layer.component';
 
 const TAG = '[layer-group.component]';

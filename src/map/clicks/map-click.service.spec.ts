@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Point } from '../../core/geometry';
 import { AppError } from '../../core/logging/app-error';
-import { createTestInjector } from '../testing/test-injector';
+import { createTestInjector } from '../../core/testing/test-injector';
 import { MapClickService } from './map-click.service';
 
 const point = new Point(10, 20);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestInjector } from '../testing/test-injector';
+import { createTestInjector } from '../../core/testing/test-injector';
 import { MapCursor } from './map-cursor';
 import { MapCursorService } from './map-cursor.service';
 

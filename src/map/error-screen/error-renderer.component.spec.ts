@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../core/logging/app-logger';
 import { RGBColor } from '../../core/model/rgb-color';
 import { TimeModel } from '../../core/time/time-model';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import type { HostedLayerGroup } from '../renderer-host/hosted-layer-group';
 import { MapView } from '../view/map-view';
 import { ErrorRendererComponent } from './error-renderer.component';

@@ -13,7 +13,7 @@ import { PlatformMeta } from '../../core/environment/platform-meta';
 import { logger } from '../../core/logging/app-logger';
 import { Destroyable } from '../../core/logging/destroyable';
 import { TimeModel } from '../../core/time/time-model';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import type { HostedLayerGroup } from '../renderer-host/hosted-layer-group';
 import { MapView } from '../view/map-view';
 import { ErrorRendererStub } from './error-renderer-stub';

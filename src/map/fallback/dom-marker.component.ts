@@ -11,7 +11,7 @@ import { take } from 'rxjs';
 import { Point } from '../../core/geometry';
 import { Destroyable } from '../../core/logging/destroyable';
 import { CacheService } from '../../core/network/cache.service';
-import { ErrorHandlerService } from '../../shell/errors/error-handler.service';
+import { ErrorHandlerService } from '../../core/errors/error-handler.service';
 import type { MapMarker } from '../marker/map-marker';
 import { MapView } from '../view/map-view';
 import type { RenderingTransform } from '../view/rendering-transform';

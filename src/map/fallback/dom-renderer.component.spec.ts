@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng, LatLngBounds, Point } from '../../core/geometry';
 import { RGBColor } from '../../core/model/rgb-color';
 import { CacheService } from '../../core/network/cache.service';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import { PlacemarkLocation } from '../marker/placemark-location';
 import { UserLocationService } from '../marker/user-location.service';
 import { rendererTestProviders, showTestMapView } from '../renderer/testing/renderer-test-bed';

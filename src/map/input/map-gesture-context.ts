@@ -1,6 +1,6 @@
 import type { Point } from '../../core/geometry';
-import type { BackdropService } from '../../shell/backdrop/backdrop.service';
-import type { ZoomInitiator } from '../../shell/tracking/zoom-initiator';
+import type { BackdropService } from '../../core/backdrop/backdrop.service';
+import type { ZoomInitiator } from '../../core/tracking/zoom-initiator';
 import type { MapClickService } from '../clicks/map-click.service';
 import type { MapCursorService } from '../clicks/map-cursor.service';
 import type { BoxZoomTool } from './box-zoom-tool';

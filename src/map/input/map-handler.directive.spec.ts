@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng, Point } from '../../core/geometry';
 import { logger } from '../../core/logging/app-logger';
-import { RadarReadyService } from '../../shell/readiness/radar-ready.service';
-import { TrackingService } from '../../shell/tracking/tracking.service';
-import { ZoomInitiator } from '../../shell/tracking/zoom-initiator';
+import { RadarReadyService } from '../../core/readiness/radar-ready.service';
+import { TrackingService } from '../../core/tracking/tracking.service';
+import { ZoomInitiator } from '../../core/tracking/zoom-initiator';
 import { AnimationLoop } from '../animation/animation-loop';
 import { MapComponent } from '../element/map.component';
 import { SyntheticInput } from '../testing/synthetic-events';
-import { MapView } from '../view/map-view';
+import { MAP_ZOOM_PROVIDER, MapView } from '../view/map-view';
 import { MapHandlerDirective } from './map-handler.directive';
 
 @Component({
@@ -33,6 +33,7 @@ class MapHost {
 }
 
 async function setUp(options: { ready?: boolean } = {}) {
+  TestBed.configureTestingModule({ providers: [MAP_ZOOM_PROVIDER] });
   const fixture = TestBed.createComponent(MapHost);
   fixture.detectChanges();
   const element = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('tav-map')!;

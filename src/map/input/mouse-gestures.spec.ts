@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Point } from '../../core/geometry';
-import { ZoomInitiator } from '../../shell/tracking/zoom-initiator';
+import { ZoomInitiator } from '../../core/tracking/zoom-initiator';
 import { MapCursor } from '../clicks/map-cursor';
 import { fakeGestureContext } from '../testing/fake-gesture-context';
 import { MouseGestures } from './mouse-gestures';

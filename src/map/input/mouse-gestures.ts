@@ -1,5 +1,5 @@
 import { Point } from '../../core/geometry';
-import { ZoomInitiator } from '../../shell/tracking/zoom-initiator';
+import { ZoomInitiator } from '../../core/tracking/zoom-initiator';
 import { MapCursor } from '../clicks/map-cursor';
 import type { MapGestureContext } from './map-gesture-context';
 

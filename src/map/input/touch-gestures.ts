@@ -1,5 +1,5 @@
 import type { Point } from '../../core/geometry';
-import { ZoomInitiator } from '../../shell/tracking/zoom-initiator';
+import { ZoomInitiator } from '../../core/tracking/zoom-initiator';
 import type { MapGestureContext } from './map-gesture-context';
 
 /** ms within which a second touch start makes a double tap. */

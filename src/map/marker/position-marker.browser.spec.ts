@@ -5,7 +5,7 @@ import { LatLng, Point } from '../../core/geometry';
 import { WEBGL_VERSIONS } from '../../gl/context/webgl-version';
 import { loseContext } from '../../gl/testing/gl-test-context';
 import { LogCapture } from '../../gl/testing/log-capture';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import { createRendererFixture, type RendererFixture, solidTile } from '../renderer/testing/renderer-fixture';
 import { OmbrelMarkerComponent } from './ombrel-marker.component';
 import { PlacemarkLocation } from './placemark-location';

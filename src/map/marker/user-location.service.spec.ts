@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from '../../core/geometry';
-import { RadarService } from '../../layers/radar/radar.service';
-import { createTestInjector } from '../testing/test-injector';
+import { RadarService } from '../../core/radar/radar.service';
+import { createTestInjector } from '../../core/testing/test-injector';
 import { PlacemarkLocation } from './placemark-location';
 import { UserLocationService } from './user-location.service';
 

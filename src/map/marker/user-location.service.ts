@@ -11,7 +11,7 @@ import {
 } from 'rxjs';
 import { LatLng } from '../../core/geometry';
 import { Destroyable } from '../../core/logging/destroyable';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import {
   type LocationMarkerImage,
   locationMarkerImageFor,

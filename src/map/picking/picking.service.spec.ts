@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RGBColor } from '../../core/model/rgb-color';
-import { createTestInjector } from '../testing/test-injector';
+import { createTestInjector } from '../../core/testing/test-injector';
 import { ColorService } from './color.service';
 import { PickingService } from './picking.service';
 

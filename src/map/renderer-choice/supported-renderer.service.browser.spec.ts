@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../core/logging/app-logger';
-import { createTestInjector } from '../testing/test-injector';
+import { createTestInjector } from '../../core/testing/test-injector';
 import { pageRendererEnvironment, RENDERER_ENVIRONMENT } from './renderer-environment';
 import { SupportedRendererService } from './supported-renderer.service';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../core/logging/app-logger';
 import type { WebGLVersion } from '../../gl/context/webgl-version';
-import { createTestInjector } from '../testing/test-injector';
+import { createTestInjector } from '../../core/testing/test-injector';
 import { RENDERER_ENVIRONMENT, type RendererEnvironment } from './renderer-environment';
 import { SupportedRendererService } from './supported-renderer.service';
 

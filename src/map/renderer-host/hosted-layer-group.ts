@@ -1,5 +1,5 @@
 import type { RGBColor } from '../../core/model/rgb-color';
-import type { RadarLayerGroup } from '../../layers/radar/active-radar';
+import type { RadarLayerGroup } from '../../core/radar/active-radar';
 import type { RendererChoice } from '../renderer-choice/renderer-choice';
 
 /** What the renderers and their host need of a layer group. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import { OmbrelRendererDevtoolsComponent } from './ombrel-renderer-devtools.component';
 import { WindParticleSettings } from './particle-distance';
 

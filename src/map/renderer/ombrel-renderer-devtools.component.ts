@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, type OnInit } from '@angular/core';
 import { debounceTime, Subject } from 'rxjs';
 import { Destroyable } from '../../core/logging/destroyable';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import { MapView } from '../view/map-view';
 import type { DrawnController } from './ombrel-renderer';
 import { WindParticleSettings } from './particle-distance';

@@ -6,7 +6,7 @@ import { logger } from '../../core/logging/app-logger';
 import { RGBColor } from '../../core/model/rgb-color';
 import { CacheService } from '../../core/network/cache.service';
 import { TEST_EXTENSIONS } from '../../gl/testing/gl-test-context';
-import { ErrorCollectorService } from '../../shell/errors/error-collector.service';
+import { ErrorCollectorService } from '../../core/errors/error-collector.service';
 import { LAYER_CONFIG } from '../renderer-choice/renderer-choice';
 import type { HostedLayerGroup } from '../renderer-host/hosted-layer-group';
 import { MapResizeService } from '../resize/map-resize.service';

@@ -20,7 +20,7 @@ import { Destroyable } from '../../core/logging/destroyable';
 import { LayerGroupKey } from '../../core/model/layer-group-key';
 import { RGBAColor } from '../../core/model/rgba-color';
 import { CacheService } from '../../core/network/cache.service';
-import { ErrorCollectorService } from '../../shell/errors/error-collector.service';
+import { ErrorCollectorService } from '../../core/errors/error-collector.service';
 import { LayerGroupComponent } from '../background/layer-group.component';
 import { OmbrelMarkerComponent } from '../marker/ombrel-marker.component';
 import { LAYER_CONFIG } from '../renderer-choice/renderer-choice';

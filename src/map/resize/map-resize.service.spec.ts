@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WINDOW } from '../../core/environment/window-token';
 import { AppError } from '../../core/logging/app-error';
 import { logger } from '../../core/logging/app-logger';
-import { createTestInjector } from '../testing/test-injector';
+import { createTestInjector } from '../../core/testing/test-injector';
 import { MapResizeService } from './map-resize.service';
 import type { WindowSize } from './window-size';
 

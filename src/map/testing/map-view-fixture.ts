@@ -2,7 +2,7 @@ import type { Injector } from '@angular/core';
 import { LatLng, Point } from '../../core/geometry';
 import { MapAnimationSettings } from '../animation/map-animation-settings';
 import { MapView } from '../view/map-view';
-import { createTestInjector } from './test-injector';
+import { createTestInjector } from '../../core/testing/test-injector';
 
 export interface MapViewFixture {
   readonly injector: Injector;

@@ -2,10 +2,10 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng, Point } from '../../core/geometry';
 import { AppError } from '../../core/logging/app-error';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import { restoreFakeFrames, useFakeFrames } from '../testing/fake-frames';
 import { createMapView } from '../testing/map-view-fixture';
-import { createTestInjector } from '../testing/test-injector';
+import { createTestInjector } from '../../core/testing/test-injector';
 import type { Tile } from './tile';
 import { TileService } from './tile-service';
 

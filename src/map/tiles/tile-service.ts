@@ -17,7 +17,7 @@ import { AppError } from '../../core/logging/app-error';
 import { logger } from '../../core/logging/app-logger';
 import { Destroyable } from '../../core/logging/destroyable';
 import { StreamTiming } from '../../core/logging/stream-timing';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import type { CenterAndZoom } from '../view/center-and-zoom';
 import { MapView } from '../view/map-view';
 import { Tile } from './tile';

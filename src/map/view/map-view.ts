@@ -1,4 +1,5 @@
-import { inject, Injectable, type ViewContainerRef } from '@angular/core';
+import { inject, Injectable, type Provider, type ViewContainerRef } from '@angular/core';
+import { MAP_ZOOM } from '../../core/time/time-resolution-filter';
 import {
   BehaviorSubject,
   combineLatest,
@@ -463,3 +464,6 @@ export class MapView extends Destroyable {
     }
   }
 }
+
+/** Hands the map's zoom to the time model below, which keeps the steps of the zoom's resolution. */
+export const MAP_ZOOM_PROVIDER: Provider = { provide: MAP_ZOOM, useFactory: () => inject(MapView).zoom$ };

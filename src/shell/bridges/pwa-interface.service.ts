@@ -5,7 +5,7 @@ import { logger } from '../../core/logging/app-logger';
 import { PeriodService } from '../../core/time/period.service';
 import { PlayPauseControlService } from '../../core/time/play-pause-control.service';
 import { TimeModel } from '../../core/time/time-model';
-import { RadarService } from '../../layers/radar/radar.service';
+import { RadarService } from '../../core/radar/radar.service';
 import { MapView } from '../../map/view/map-view';
 import { PwaEventPublisher, type PwaEventSources } from './pwa-event-publisher';
 import { isPwaMessage } from './pwa-message-type';

@@ -9,7 +9,7 @@ import {
 import type { OverlayTextureFields } from '../../../map/controllers/overlay-texture-fields';
 import { MapResizeService } from '../../../map/resize/map-resize.service';
 import type { LayerGroup } from '../../pipeline/layer-group';
-import type { RadarModule } from '../../radar/radar.service';
+import type { RadarModule } from '../../../core/radar/radar.service';
 import { groupFromModule } from '../../testing/group-module-bed';
 import type { CompressionSupport } from '../compression-support';
 import { CompressionSupportService } from '../compression-support.service';

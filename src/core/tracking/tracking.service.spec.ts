@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestInjector } from '../../map/testing/test-injector';
+import { createTestInjector } from '../testing/test-injector';
 import { TrackingButton } from './tracking-button';
 import { TrackingService } from './tracking.service';
 import type { TrackingTransport } from './tracking-transport';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { logger } from '../../core/logging/app-logger';
+import { logger } from '../logging/app-logger';
 import { GLLogger } from '../../gl/context/gl-logger';
 import { ErrorCollectorService, type WebGLLoggerHost } from './error-collector.service';
 

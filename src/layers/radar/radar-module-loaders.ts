@@ -1,5 +1,5 @@
-import { AppError } from '../logging/app-error';
-import type { RadarModuleLoader } from './radar-descriptor';
+import { AppError } from '../../core/logging/app-error';
+import type { RadarModuleLoader } from '../../core/start/radar-descriptor';
 
 /** A loader for a layer group whose module does not exist yet. */
 function notBuilt(name: string): RadarModuleLoader {
@@ -14,10 +14,9 @@ function notBuilt(name: string): RadarModuleLoader {
  * group's module, so that a group's code is loaded only when the group is chosen.
  */
 export const RADAR_MODULE_LOADERS: Readonly<Record<string, RadarModuleLoader>> = {
-  Quorvel: () => import('../../layers/quorvel/quorvel-layer-group.module').then((code) => code.default),
-  Plivant: () => import('../../layers/plivant/plivant-layer-group.module').then((code) => code.default),
-  Temperature: () =>
-    import('../../layers/temperature/temperature-layer-group.module').then((code) => code.default),
+  Quorvel: () => import('../quorvel/quorvel-layer-group.module').then((code) => code.default),
+  Plivant: () => import('../plivant/plivant-layer-group.module').then((code) => code.default),
+  Temperature: () => import('../temperature/temperature-layer-group.module').then((code) => code.default),
   Gust: notBuilt('Gust'),
   Lightning: notBuilt('Lightning'),
 };

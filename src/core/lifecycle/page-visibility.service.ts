@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, EMPTY, type Observable, fromEvent } from 'rxjs';
-import { logger } from '../../core/logging/app-logger';
-import { Destroyable } from '../../core/logging/destroyable';
+import { logger } from '../logging/app-logger';
+import { Destroyable } from '../logging/destroyable';
 
 const TAG = '[page-visibility.service]';
 

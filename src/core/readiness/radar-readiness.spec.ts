@@ -1,6 +1,6 @@
 import { ReplaySubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../core/logging/app-logger';
+import { logger } from '../logging/app-logger';
 import { READINESS_FAILURE_GRACE_MS, READINESS_TIMEOUT_MS, RadarReadiness } from './radar-readiness';
 
 const global = globalThis as { radarReady?: boolean };

@@ -9,10 +9,10 @@ import {
   shareReplay,
   switchMap,
 } from 'rxjs';
-import { AppError } from '../../core/logging/app-error';
-import { logger } from '../../core/logging/app-logger';
-import type { LayerGroupPeriods } from '../../core/periods/layer-group-periods';
-import type { RadarDescriptor } from '../../core/start/radar-descriptor';
+import { AppError } from '../logging/app-error';
+import { logger } from '../logging/app-logger';
+import type { LayerGroupPeriods } from '../periods/layer-group-periods';
+import type { RadarDescriptor } from '../start/radar-descriptor';
 import type { ActiveRadar, RadarLayerGroup } from './active-radar';
 
 const TAG = '[radar.service]';

@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable } from '@angular/core';
-import { logger } from '../../core/logging/app-logger';
+import { logger } from '../logging/app-logger';
 
 const TAG = '[tav-error-handler]';
 

@@ -1,6 +1,6 @@
 import { type Observable, map, merge, switchMap, take, timer } from 'rxjs';
-import { environment } from '../../core/environment/environment';
-import { logger } from '../../core/logging/app-logger';
+import { environment } from '../environment/environment';
+import { logger } from '../logging/app-logger';
 
 const TAG = '[radar-ready.service]';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { type Observable, Subject } from 'rxjs';
-import { logger } from '../../core/logging/app-logger';
+import { logger } from '../logging/app-logger';
 
 const TAG = 'page-destroy-listener';
 

@@ -1,9 +1,9 @@
 import { NgModule, provideAppInitializer } from '@angular/core';
 import { TranslationModule } from '../../i18n/translation.module';
-import { WINDOW } from '../environment/window-token';
+import { WINDOW } from '../../core/environment/window-token';
 import { configurationInitializer, startConfigAndLanguageInitializer } from './start-initializers';
-import { readStartConfig } from './start-config-store';
-import { appconfigloader } from './start-config-tokens';
+import { readStartConfig } from '../../core/start/start-config-store';
+import { appconfigloader } from '../../core/start/start-config-tokens';
 
 /**
  * The start-up: two initialisers that the root view waits for (start configuration and language;

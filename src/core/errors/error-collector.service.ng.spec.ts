@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../core/logging/app-logger';
+import { logger } from '../logging/app-logger';
 import { ErrorCollectorService, type WebGLLoggerHost } from './error-collector.service';
 import { ErrorHandlerService } from './error-handler.service';
 

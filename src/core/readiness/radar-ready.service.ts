@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { TimeModel } from '../../core/time/time-model';
+import { TimeModel } from '../time/time-model';
 import { ErrorCollectorService } from '../errors/error-collector.service';
 import { RadarReadiness } from './radar-readiness';
 

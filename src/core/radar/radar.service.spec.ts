@@ -1,9 +1,9 @@
 import { inject, Injectable, NgModule, type OnDestroy, type Type } from '@angular/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AppError } from '../../core/logging/app-error';
-import type { RadarDescriptor } from '../../core/start/radar-descriptor';
-import { createTestInjector } from '../../map/testing/test-injector';
+import { AppError } from '../logging/app-error';
+import type { RadarDescriptor } from '../start/radar-descriptor';
+import { createTestInjector } from '../testing/test-injector';
 import type { ActiveRadar, RadarLayerGroup } from './active-radar';
 import { RadarService } from './radar.service';
 

@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../i18n/language.service';
-import { RemoteConfigService } from '../config/remote-config.service';
-import { ConfigService } from '../config-service/config.service';
-import { StartConfigStore } from './start-config-store';
-import { webViewLanguages } from './start-config-loader';
-import { appconfigloader_async } from './start-config-tokens';
+import { RemoteConfigService } from '../../core/config/remote-config.service';
+import { ConfigService } from '../../core/config-service/config.service';
+import { StartConfigStore } from '../../core/start/start-config-store';
+import { webViewLanguages } from '../../core/start/start-config-loader';
+import { appconfigloader_async } from '../../core/start/start-config-tokens';
 
 /**
  * Resolves the start configuration and waits until the chosen language's table is loaded. A host

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../core/logging/app-logger';
+import { logger } from '../logging/app-logger';
 import { PageVisibilityService, type VisibilitySource } from './page-visibility.service';
 
 /** A document whose visibility the test switches, firing "visibilitychange" as a browser does. */

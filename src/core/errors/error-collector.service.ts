@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
-import { logger } from '../../core/logging/app-logger';
-import type { NetworkErrorReport, NetworkTimeoutReport } from '../../core/network/network-reports';
+import { logger } from '../logging/app-logger';
+import type { NetworkErrorReport, NetworkTimeoutReport } from '../network/network-reports';
 import type { WebGLLoggerHook } from '../../gl/context/gl-logger';
 import { ErrorHandlerService } from './error-handler.service';
 import { UNKNOWN_WEBGL_ERROR, WEBGL_ERROR_MESSAGES } from './webgl-error-messages';

@@ -1,7 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, MockInstance, vi } from 'vitest';
-import { logger } from '../../core/logging/app-logger';
+import { logger } from '../logging/app-logger';
 import { ErrorHandlerService } from './error-handler.service';
 
 const global = globalThis as { monitoringAgent?: unknown };

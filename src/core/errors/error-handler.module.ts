@@ -1,5 +1,5 @@
 import { ErrorHandler, NgModule } from '@angular/core';
-import { HttpInterceptorsModule } from '../../core/start/http-interceptors.module';
+import { HttpInterceptorsModule } from '../start/http-interceptors.module';
 import { ErrorHandlerService } from './error-handler.service';
 
 /** Makes `ErrorHandlerService` the handler of uncaught errors, and brings in the HTTP client. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ReplaySubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TimeModel } from '../../core/time/time-model';
+import { TimeModel } from '../time/time-model';
 import { ErrorCollectorService } from '../errors/error-collector.service';
 import { RadarReadyService } from './radar-ready.service';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../core/logging/app-logger';
+import { logger } from '../logging/app-logger';
 import { type PageHideSource, PageHideWatch } from './page-destroy-listener';
 
 class FakeWindow extends EventTarget implements PageHideSource {

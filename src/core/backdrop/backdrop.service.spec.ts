@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestInjector } from '../../map/testing/test-injector';
+import { createTestInjector } from '../testing/test-injector';
 import { BackdropService } from './backdrop.service';
 
 describe('BackdropService', () => {

@@ -6,17 +6,17 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../i18n/language.service';
-import { ErrorHandlerModule } from '../../shell/errors/error-handler.module';
-import { ErrorHandlerService } from '../../shell/errors/error-handler.service';
-import { RemoteConfigService } from '../config/remote-config.service';
-import { ConfigService } from '../config-service/config.service';
-import { WINDOW } from '../environment/window-token';
-import { logger } from '../logging/app-logger';
-import { HttpErrorInterceptor } from '../network/http-error.interceptor';
-import { QueryParamSortInterceptor } from '../network/query-param-sort.interceptor';
+import { ErrorHandlerModule } from '../../core/errors/error-handler.module';
+import { ErrorHandlerService } from '../../core/errors/error-handler.service';
+import { RemoteConfigService } from '../../core/config/remote-config.service';
+import { ConfigService } from '../../core/config-service/config.service';
+import { WINDOW } from '../../core/environment/window-token';
+import { logger } from '../../core/logging/app-logger';
+import { HttpErrorInterceptor } from '../../core/network/http-error.interceptor';
+import { QueryParamSortInterceptor } from '../../core/network/query-param-sort.interceptor';
 import { CoreModule } from './core.module';
-import type { StartConfig } from './start-config';
-import { appconfigloader, appconfigloader_async } from './start-config-tokens';
+import type { StartConfig } from '../../core/start/start-config';
+import { appconfigloader, appconfigloader_async } from '../../core/start/start-config-tokens';
 
 /** A promise with its resolve function, for initialisers that the test lets finish. */
 function deferred() {
