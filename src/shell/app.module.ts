@@ -8,17 +8,27 @@ import { RADAR_DESCRIPTORS, buildRadarDescriptors } from '../core/start/radar-de
 import { createStartConfigLoader } from '../core/start/start-config-loader';
 import { appconfigloader_async } from '../core/start/start-config-tokens';
 import { RADAR_MODULE_LOADERS } from '../layers/radar/radar-module-loaders';
+import { TRACKING_TRANSPORTS } from '../core/tracking/tracking-transport';
 import { appProviders } from './app.config';
+import { AutomaticTrackingEvents } from './tracking/automatic-tracking-events';
+import { NativeTrackingService } from './tracking/native-tracking.service';
 import { AppRootComponent } from './app-root.component';
 import { ErrorHandlerModule } from '../core/errors/error-handler.module';
 import { PageDestroyListener } from '../core/lifecycle/page-destroy-listener';
 
 const TAG = '[app.module]';
 
-/** Reads the descriptors once the root view exists: their first reading builds them. */
+/**
+ * Reads the descriptors once the root view exists (their first reading builds them) and starts the
+ * automatic telemetry.
+ */
 function startedListener(): () => void {
   const descriptors = inject(RADAR_DESCRIPTORS);
-  return () => logger().debug(TAG, `started with ${descriptors.length} layer groups`);
+  const tracking = inject(AutomaticTrackingEvents);
+  return () => {
+    logger().debug(TAG, `started with ${descriptors.length} layer groups`);
+    tracking.start();
+  };
 }
 
 /** The root module: the start-up chain of `CoreModule`, the error handler and the app root. */
@@ -32,6 +42,7 @@ function startedListener(): () => void {
       useFactory: () => buildRadarDescriptors(inject(RemoteConfigService).remoteConfig, RADAR_MODULE_LOADERS),
     },
     { provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: startedListener },
+    { provide: TRACKING_TRANSPORTS, useFactory: () => [inject(NativeTrackingService)] },
     { provide: PAGE_DESTROY, useFactory: () => inject(PageDestroyListener).pageDestroy$ },
   ],
   bootstrap: [AppRootComponent],

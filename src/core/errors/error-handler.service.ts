@@ -1,12 +1,8 @@
 import { ErrorHandler, Injectable } from '@angular/core';
 import { logger } from '../logging/app-logger';
+import { errorCapture } from '../tracking/monitoring-agent';
 
 const TAG = '[tav-error-handler]';
-
-/** The error monitoring agent that a hosting page may provide as the window global `monitoringAgent`. */
-interface MonitoringAgent {
-  captureError(error: unknown): void;
-}
 
 /** Angular's handler of uncaught errors: logs them and hands them to the monitoring agent. */
 @Injectable({ providedIn: 'root' })
@@ -22,16 +18,11 @@ export class ErrorHandlerService implements ErrorHandler {
 }
 
 function forwardToMonitoring(error: unknown): void {
-  const agent = monitoringAgent();
-  if (!agent) return;
+  const capture = errorCapture();
+  if (!capture) return;
   const captured = unwrap(error);
   attempt(() => logger().debug(TAG, 'error captured by monitoring agent', captured));
-  agent.captureError(captured);
-}
-
-function monitoringAgent(): MonitoringAgent | undefined {
-  const agent = (globalThis as { monitoringAgent?: Partial<MonitoringAgent> }).monitoringAgent;
-  return typeof agent?.captureError === 'function' ? (agent as MonitoringAgent) : undefined;
+  capture(captured);
 }
 
 /** The error that Angular or a library wrapped, when there is one. */
