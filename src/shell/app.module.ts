@@ -9,6 +9,7 @@ import { createStartConfigLoader } from '../core/start/start-config-loader';
 import { appconfigloader_async } from '../core/start/start-config-tokens';
 import { RADAR_MODULE_LOADERS } from '../layers/radar/radar-module-loaders';
 import { TRACKING_TRANSPORTS } from '../core/tracking/tracking-transport';
+import { AbTestingService } from './ab-testing/ab-testing.service';
 import { appProviders } from './app.config';
 import { AutomaticTrackingEvents } from './tracking/automatic-tracking-events';
 import { NativeTrackingService } from './tracking/native-tracking.service';
@@ -19,11 +20,13 @@ import { PageDestroyListener } from '../core/lifecycle/page-destroy-listener';
 const TAG = '[app.module]';
 
 /**
- * Reads the descriptors once the root view exists (their first reading builds them) and starts the
- * automatic telemetry.
+ * Reads the descriptors once the root view exists (their first reading builds them), puts the user
+ * into the running A/B test's group and starts the automatic telemetry; the remote configuration is
+ * loaded by then.
  */
 function startedListener(): () => void {
   const descriptors = inject(RADAR_DESCRIPTORS);
+  inject(AbTestingService);
   const tracking = inject(AutomaticTrackingEvents);
   return () => {
     logger().debug(TAG, `started with ${descriptors.length} layer groups`);
