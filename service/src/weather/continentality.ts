@@ -115,31 +115,38 @@ function landShares(): Float32Array {
 function blur(grid: Float32Array): Float32Array {
   const across = new Float32Array(grid.length);
   for (let row = 0; row < ROWS; row++) {
-    const sigma = Math.min(COLUMNS / 6, NEARBY_KM / Math.max(1, kmPerColumn(row)));
-    const reach = Math.ceil(3 * sigma);
+    const weights = gaussian(Math.min(COLUMNS / 6, NEARBY_KM / Math.max(1, kmPerColumn(row))));
+    const reach = (weights.length - 1) / 2;
     for (let column = 0; column < COLUMNS; column++) {
-      let [sum, total] = [0, 0];
+      let sum = 0;
       for (let k = -reach; k <= reach; k++) {
-        const weight = Math.exp(-((k / sigma) ** 2) / 2);
-        sum += weight * grid[row * COLUMNS + ((column + k + COLUMNS) % COLUMNS)];
-        total += weight;
+        sum += weights[k + reach] * grid[row * COLUMNS + ((column + k + COLUMNS) % COLUMNS)];
       }
-      across[row * COLUMNS + column] = sum / total;
+      across[row * COLUMNS + column] = sum;
     }
   }
   const out = new Float32Array(grid.length);
-  const sigma = NEARBY_KM / KM_PER_DEGREE;
-  const reach = Math.ceil(3 * sigma);
+  const weights = gaussian(NEARBY_KM / KM_PER_DEGREE);
+  const reach = (weights.length - 1) / 2;
   for (let row = 0; row < ROWS; row++) {
     for (let column = 0; column < COLUMNS; column++) {
       let [sum, total] = [0, 0];
       for (let k = Math.max(-reach, -row); k <= Math.min(reach, ROWS - 1 - row); k++) {
-        const weight = Math.exp(-((k / sigma) ** 2) / 2);
-        sum += weight * across[(row + k) * COLUMNS + column];
-        total += weight;
+        sum += weights[k + reach] * across[(row + k) * COLUMNS + column];
+        total += weights[k + reach];
       }
       out[row * COLUMNS + column] = sum / total;
     }
   }
   return out;
+}
+
+/** Gaussian weights over ±3 sigma (in cells), summing to 1. */
+function gaussian(sigma: number): Float64Array {
+  const reach = Math.ceil(3 * sigma);
+  const weights = Float64Array.from({ length: 2 * reach + 1 }, (_, k) =>
+    Math.exp(-(((k - reach) / sigma) ** 2) / 2),
+  );
+  const total = weights.reduce((sum, weight) => sum + weight, 0);
+  return weights.map((weight) => weight / total);
 }
