@@ -90,20 +90,20 @@ function fromOneSide(shares: Float32Array, keep: number, direction: 1 | -1, out:
 function landShares(): Float32Array {
   const world = new MapTile(1, 0, 0);
   const mask = LandMask.forTile(world);
-  const out = new Float32Array(ROWS * COLUMNS);
   const pixel = (value: number) => Math.min(TILE_PIXELS - 1, Math.floor(value));
+  // The mask's columns and rows at a quarter and three quarters of each cell.
+  const columns = Array.from({ length: 2 * COLUMNS }, (_, i) =>
+    pixel(world.pixelX(Mercator.x((i >> 1) + (i & 1 ? 0.75 : 0.25) - 180))),
+  );
+  const rows = Array.from({ length: 2 * ROWS }, (_, i) =>
+    pixel(world.pixelY(Mercator.y(MAX_LATITUDE - (i >> 1) - (i & 1 ? 0.75 : 0.25)))),
+  );
+  const out = new Float32Array(ROWS * COLUMNS);
   for (let row = 0; row < ROWS; row++) {
     for (let column = 0; column < COLUMNS; column++) {
       let sum = 0;
-      for (const [dy, dx] of [
-        [0.25, 0.25],
-        [0.25, 0.75],
-        [0.75, 0.25],
-        [0.75, 0.75],
-      ]) {
-        const px = pixel(world.pixelX(Mercator.x(column + dx - 180)));
-        const py = pixel(world.pixelY(Mercator.y(MAX_LATITUDE - row - dy)));
-        sum += mask[py * TILE_PIXELS + px];
+      for (const y of [rows[2 * row], rows[2 * row + 1]]) {
+        for (const x of [columns[2 * column], columns[2 * column + 1]]) sum += mask[y * TILE_PIXELS + x];
       }
       out[row * COLUMNS + column] = sum / 4;
     }
