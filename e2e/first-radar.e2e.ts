@@ -15,10 +15,11 @@ const META = {
 };
 
 /**
- * The cold blues and mild greens of the temperature field, shaded by the topography drawn with it;
- * neither the background map's sea (45, 86, 118) nor its land come close.
+ * The temperature field's blues (cold), greens (mild) and yellows to reds (warm): which of them
+ * central Europe shows depends on the season. Shaded by the topography drawn with it; neither the
+ * background map's sea (45, 86, 118) nor its muted land come close.
  */
-const isTemperatureField: PixelTest = (r, g, b) => (r < 30 && b > 150) || (r < 60 && g > 150 && b < 60);
+const isTemperatureField: PixelTest = (r, g, b) => (r < 30 && b > 150) || (b < 60 && (g > 150 || r > 200));
 
 const CASES = [
   ['the Quorvel composite on WebGL', { layerGroup: 'Quorvel' }, '', 'qv'],

@@ -8,6 +8,7 @@ export { GLLogger, type WebGLLoggerHook } from './context/gl-logger';
 export { TextureCompression, type TextureCompressionAvailability } from './context/texture-compression';
 export { WebGLSupport } from './context/webgl-support';
 export type { WebGLVersion } from './context/webgl-version';
+export { TextureLoader } from './containers/texture-loader';
 export type { AttachmentSpec } from './framebuffer/attachment-spec';
 export { FrameBuffer } from './framebuffer/frame-buffer';
 export { DEFAULT_FRAMEBUFFER, FrameBufferManager } from './framebuffer/frame-buffer-manager';

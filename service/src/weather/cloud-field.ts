@@ -1,14 +1,10 @@
 import { AdvectedNoise } from './advected-noise';
 import type { SamplePoints } from './sample-points';
+import { smoothstep } from './smoothstep';
 
 /** Cloud potential below this leaves the sky clear. */
 export const CLEAR_BELOW = -0.2;
 const OVERCAST_FROM = 0.35;
-
-function smoothstep(from: number, to: number, value: number): number {
-  const t = Math.max(0, Math.min(1, (value - from) / (to - from)));
-  return t * t * (3 - 2 * t);
-}
 
 /**
  * Cloud cover 0 … 1: a wider, softer pattern of its own blended with the rain's potential, so it

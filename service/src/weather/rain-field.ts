@@ -1,4 +1,5 @@
 import { AdvectedNoise } from './advected-noise';
+import { Deserts } from './deserts';
 import type { SamplePoints } from './sample-points';
 
 /** The noise level above which it rains: about a fifth of the world at any time. */
@@ -6,6 +7,11 @@ export const RAIN_THRESHOLD = 0.236;
 /** Growth of intensity with the noise: 0.1 mm/h at the threshold, 50 mm/h near the top 0.1 %. */
 const GROWTH = 9.5;
 const LIGHTEST_MM_H = 0.1;
+/**
+ * How far the driest deserts lower the potential: their rain needs the top 1 % of the noise
+ * instead of the top fifth.
+ */
+const DESERT_DRYING = 0.45;
 
 /**
  * Precipitation intensity (mm/h, 0 where dry): cells of 50–500 km on a synoptic pattern, carried
@@ -24,7 +30,10 @@ export class RainField {
     ]);
   }
 
-  /** The raw noise (about −1 … 1) that rain and clouds both grow from; the octave range as for the noise. */
+  /**
+   * The raw noise (about −1 … 1) that rain and clouds both grow from, the octave range as for the
+   * noise; `dry` lowers the sum where deserts lie.
+   */
   potential(
     points: SamplePoints,
     timeMs: number,
@@ -32,6 +41,12 @@ export class RainField {
     coarsestKm: number = Infinity,
   ): Float32Array {
     return this.noise.sample(points, timeMs, finestKm, coarsestKm);
+  }
+
+  /** Lowers a summed potential by the points' dryness (`Deserts`' values), in place. */
+  static dry(potential: Float32Array, dryness: Float32Array): Float32Array {
+    for (let i = 0; i < potential.length; i++) potential[i] -= DESERT_DRYING * dryness[i];
+    return potential;
   }
 
   /** mm/h from the potential. */
@@ -45,6 +60,6 @@ export class RainField {
   }
 
   sample(points: SamplePoints, timeMs: number): Float32Array {
-    return RainField.intensity(this.potential(points, timeMs));
+    return RainField.intensity(RainField.dry(this.potential(points, timeMs), Deserts.sample(points)));
   }
 }

@@ -1,4 +1,5 @@
 import { AdvectedNoise } from './advected-noise';
+import { Climatology } from './climatology';
 import type { SamplePoints } from './sample-points';
 import { WeatherTime } from './weather-time';
 
@@ -8,19 +9,15 @@ export interface TemperatureParts {
   landExtra: Float32Array;
 }
 
-/** Day of the year of the warmest northern day (mid-July); the south is warmest half a year later. */
-const WARMEST_DAY = 196;
 /** Local solar hour of the daily maximum. */
 const WARMEST_HOUR = 15;
-/** Half the seasonal swing over land per degree of latitude (°C); the sea swings half as much. */
-const SEASONAL_PER_DEGREE = 0.2;
 /** Half the daily swing over sea; over land 2–4 °C (a swing of 4–8 °C). */
 const SEA_DAILY = 0.5;
 const NOISE_SPREAD = 3;
 
 /**
- * Temperature by latitude (28 − 0.55 |lat|), season (a swing growing with latitude, hemispheres
- * opposite), time of day (local solar time, much stronger over land) and smooth weather noise.
+ * Temperature: the climate's normal for the place and day (over land at the ground's height),
+ * the time of day (local solar time, much stronger over land) and smooth weather noise.
  */
 export class TemperatureField {
   private readonly weather: AdvectedNoise;
@@ -39,20 +36,16 @@ export class TemperatureField {
   sample(points: SamplePoints, timeMs: number): TemperatureParts {
     const noise = this.weather.sample(points, timeMs);
     const range = this.dailyRange.sample(points, timeMs);
-    const season = Math.cos(
-      (2 * Math.PI * (WeatherTime.dayOfYear(timeMs) - WARMEST_DAY)) / WeatherTime.yearDays,
-    );
+    const normal = Climatology.sample(points, timeMs);
     const utcHour = WeatherTime.utcHour(timeMs);
     const sea = new Float32Array(points.count);
     const landExtra = new Float32Array(points.count);
     for (let i = 0; i < points.count; i++) {
-      const lat = points.lat[i];
-      const seasonal = Math.sign(lat) * season * SEASONAL_PER_DEGREE * Math.abs(lat);
       const solarHour = utcHour + (points.mx[i] * 360 - 180) / 15;
       const daily = Math.cos((2 * Math.PI * (solarHour - WARMEST_HOUR)) / 24);
       const landDaily = 3 + Math.max(-1, Math.min(1, range[i]));
-      sea[i] = 28 - 0.55 * Math.abs(lat) + seasonal / 2 + SEA_DAILY * daily + NOISE_SPREAD * noise[i];
-      landExtra[i] = seasonal / 2 + (landDaily - SEA_DAILY) * daily;
+      sea[i] = normal.sea[i] + SEA_DAILY * daily + NOISE_SPREAD * noise[i];
+      landExtra[i] = normal.land[i] - normal.sea[i] + (landDaily - SEA_DAILY) * daily;
     }
     return { sea, landExtra };
   }

@@ -1,4 +1,5 @@
 import { CLEAR_BELOW, CloudField } from './cloud-field';
+import { Deserts } from './deserts';
 import { LandMask } from './land-mask';
 import type { Strike } from './lightning-strikes';
 import { type MapTile, TILE_PIXELS } from './map-tile';
@@ -192,11 +193,16 @@ export class TileWeather {
   }
 
   private potential(timeMs: number): Float32Array {
-    return this.remember(`potential@${timeMs}`, () =>
-      this.layered(this.rainGrid(), (points, finestKm, coarsestKm) =>
+    return this.remember(`potential@${timeMs}`, () => {
+      const grid = this.rainGrid();
+      const potential = this.layered(grid, (points, finestKm, coarsestKm) =>
         this.model.rain.potential(points, timeMs, finestKm, coarsestKm),
-      ),
-    );
+      );
+      return RainField.dry(
+        potential,
+        this.remember('dryness', () => Deserts.sample(grid)),
+      );
+    });
   }
 
   /**

@@ -5,10 +5,24 @@ import { QuadMesh } from '../mesh/quad-mesh';
 import { HEALTHY, ReadBack } from '../testing/read-back';
 import { SceneFixtures } from '../testing/scene-fixtures';
 import { PING_PONG_STEP_FRAGMENT, PING_PONG_STEP_VERTEX } from '../testing/test-programs';
+import type { GLContext } from '../context/gl-context';
+import { ImageTexture } from '../texture/image-texture';
 import { RenderTexture } from '../texture/render-texture';
+import type { Texture } from '../texture/texture';
 import { PingPongBuffer } from './ping-pong-buffer';
 
 const scenes = SceneFixtures.eachTest({ beforeEach, afterEach }, (health) => expect(health).toEqual(HEALTHY));
+
+/** A texture's texels, read through a frame buffer of its own. */
+function pixelsOf(gl: GLContext, texture: Texture, w: number, h: number): number[] {
+  const reader = gl.createFramebuffer();
+  gl.bindFramebuffer(gl.FRAMEBUFFER, reader);
+  gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture.getTexture()!, 0);
+  const read = ReadBack.bytes(gl, w, h).at(0, 0);
+  gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+  gl.deleteFramebuffer(reader);
+  return read;
+}
 
 function setUp(kind: WebGLVersion, size = 4) {
   const f = scenes.create(kind, size, size);
@@ -115,6 +129,31 @@ describe.each(WEBGL_VERSIONS)('FrameBufferManager on %s', (kind) => {
     expect(manager.getFrameBuffer('fb')).toBe(second);
     expect(f.gl.isFramebuffer(first.fbo)).toBe(false);
     expect(f.gl.isTexture(first.colorAttachment!.getTexture() ?? null)).toBe(false);
+  });
+
+  it('resizes a colour texture that is no render texture on its own unit, sparing the active one', () => {
+    const { f, manager } = setUp(kind);
+    const fb = manager.add('fb', { w: 2, h: 2 }, 1, {});
+    const green = new ImageData(
+      new Uint8ClampedArray(Array<number[]>(4).fill([0, 255, 0, 255]).flat()),
+      2,
+      2,
+    );
+    const attached = new ImageTexture(f.gl, { name: 'attached', size: { w: 2, h: 2 } }, green);
+    fb.attachColorAttachment(attached);
+    const red = new ImageData(new Uint8ClampedArray([255, 0, 0, 255]), 1, 1);
+    const other = new ImageTexture(f.gl, { name: 'other', size: { w: 1, h: 1 } }, red);
+    // As a draw leaves them: the attached texture on unit 0, another on unit 1, the active one.
+    attached.activate(0);
+    other.activate(1);
+    fb.resizeAttachments({ w: 3, h: 2 });
+    expect(attached.size).toEqual({ w: 3, h: 2 });
+    expect(pixelsOf(f.gl, other, 1, 1)).toEqual([255, 0, 0, 255]);
+    manager.useFramebuffer('fb');
+    expect(f.gl.checkFramebufferStatus(f.gl.FRAMEBUFFER)).toBe(f.gl.FRAMEBUFFER_COMPLETE);
+    expect(ReadBack.bytes(f.gl, 3, 2).countOther([0, 0, 0, 0])).toBe(0);
+    manager.useDefaultFramebuffer();
+    other.destroy();
   });
 
   it('refuses a colour texture of another size', () => {

@@ -164,4 +164,15 @@ describe.each(WEBGL_VERSIONS)('ShaderProgram on %s', (kind) => {
     color.setUniform('uColor', 'uniform4fv', [0, 1, 0, 1]);
     expect(counter.count('uniform4fv')).toBe(2);
   });
+
+  it('sends a value again after its setter threw, since it never reached the program', () => {
+    const gl = context(kind);
+    const color = new ShaderProgram(gl, 'uniform_color', kind).makeCurrent();
+    expect(() => color.setUniform('uColor', 'uniform4f', [1, 0, 0, 1])).toThrowError(
+      'unknown uniform setter: uniform4f',
+    );
+    color.setUniform('uColor', 'uniform4fv', [1, 0, 0, 1]);
+    const sent = gl.getUniform(color.prg, color.uniformLocations.get('uColor')!) as Float32Array;
+    expect(Array.from(sent)).toEqual([1, 0, 0, 1]);
+  });
 });

@@ -64,8 +64,10 @@ export class ShaderProgram {
    */
   setUniform(name: string, type: string, value: UniformValue): void {
     const location = this.uniformLocations.get(name);
-    if (!location || !this.uniformValues.changed(name, value)) return;
+    if (!location || !this.uniformValues.differs(name, value)) return;
     UniformSetters.set(this.gl, type, location, value);
+    // Only now: a setter that throws has sent nothing, so the next call must send the value.
+    this.uniformValues.remember(name, value);
   }
 
   private link(): WebGLProgram {

@@ -6,21 +6,23 @@ type Stored = number | number[];
 export class UniformCache {
   private readonly values = new Map<string, Stored>();
 
-  /** True when the value differs from the stored one; the new value is then stored. */
-  changed(name: string, value: UniformValue): boolean {
+  /** True when the value differs from the one last sent (or none was). */
+  differs(name: string, value: UniformValue): boolean {
+    const stored = this.values.get(name);
+    if (typeof value === 'number') return stored !== value;
+    return !Array.isArray(stored) || stored.length !== value.length || !UniformCache.equal(stored, value);
+  }
+
+  /** Records a value once it has reached the program. */
+  remember(name: string, value: UniformValue): void {
     const stored = this.values.get(name);
     if (typeof value === 'number') {
-      if (stored === value) return false;
       this.values.set(name, value);
-      return true;
-    }
-    if (!Array.isArray(stored) || stored.length !== value.length) {
+    } else if (Array.isArray(stored) && stored.length === value.length) {
+      for (let i = 0; i < stored.length; i++) stored[i] = value[i];
+    } else {
       this.values.set(name, Array.from(value));
-      return true;
     }
-    if (UniformCache.equal(stored, value)) return false;
-    for (let i = 0; i < stored.length; i++) stored[i] = value[i];
-    return true;
   }
 
   clear(): void {

@@ -61,6 +61,21 @@ afterEach(() => {
 });
 
 describe.each(WEBGL_VERSIONS)('Scene drawing on %s', (kind) => {
+  it('draws with a uniform whose setter failed in an earlier draw, once the draw names a working one', () => {
+    const f = fixture(kind);
+    f.target();
+    const group = new MeshManager(f.gl, 'quads', f.program('uniform_color'), false);
+    const quad = new QuadMesh(f.gl, 8, 8);
+    quad.properties.addUniformNumberArray('uColor', [0, 1, 0, 1], 'uniform4f');
+    group.add([quad]);
+    f.scene.drawTriangles(group);
+    expect(log.errors).toEqual(['[scene] triangles unknown uniform setter: uniform4f']);
+    quad.properties.addUniformNumberArray('uColor', [0, 1, 0, 1], 'uniform4fv');
+    f.scene.drawTriangles(group);
+    expect(f.read().at(4, 4)).toEqual([0, 255, 0, 255]);
+    group.destroy();
+  });
+
   it('draws a quad over exactly its rectangle', () => {
     const f = fixture(kind);
     f.target();

@@ -47,9 +47,15 @@ export abstract class Texture {
     };
   }
 
-  /** Binds the texture on TEXTURE0 + unit. */
+  /**
+   * Makes TEXTURE0 + unit the active unit and binds the texture there. The unit is made active
+   * even when the texture is bound there already: callers go on to fill or configure the active
+   * unit's texture.
+   */
   activate(unit: number): void {
-    GLState.of(this.gl).bindTexture(unit, this.tex ?? null);
+    const state = GLState.of(this.gl);
+    state.activeTexture(unit);
+    state.bindTexture(unit, this.tex ?? null);
   }
 
   getTexture(): WebGLTexture | undefined {
