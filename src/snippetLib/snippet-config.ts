@@ -193,7 +193,8 @@ export const SnippetConfigReader = {
       width: number('width') ?? page.innerWidth,
       height: number('height') ?? page.innerHeight,
       ...place,
-      isoCountryCode,
+      // An empty code is the location form: no country is asked for.
+      isoCountryCode: countryForm ? isoCountryCode : undefined,
     };
     return withoutAbsent(record);
   },

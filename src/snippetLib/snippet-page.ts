@@ -11,6 +11,17 @@ export interface SnippetWindow {
 
 type PageState = 'not started' | 'starting' | 'started';
 
+/** The two steps of a start, apart so that the page's states can be tested on their own. */
+export interface StartSteps {
+  readConfig(context: SnippetPageContext): Promise<SnippetConfig>;
+  initManager(element: HTMLElement | null, config: SnippetConfig): Promise<SnippetManager>;
+}
+
+const START_STEPS: StartSteps = {
+  readConfig: readSnippetConfig,
+  initManager: (element, config) => SnippetManager.init(element, config),
+};
+
 /**
  * The page start-up: starts the snippet on load (or on the first resize when the window had no size
  * yet), at most one start at a time, and passes every later resize on to the manager.
@@ -26,6 +37,7 @@ export class SnippetPage {
     private readonly win: SnippetWindow,
     private readonly element: () => HTMLElement | null,
     private readonly context: () => SnippetPageContext,
+    private readonly steps: StartSteps = START_STEPS,
   ) {}
 
   /** Listens to the window; `loaded` when the load event has already passed. */
@@ -72,12 +84,12 @@ export class SnippetPage {
 
   /** readSnippetConfig, the host element sized in the country form, then the manager. */
   async startSnippet(): Promise<SnippetManager> {
-    const config = await readSnippetConfig(this.context());
+    const config = await this.steps.readConfig(this.context());
     const element = this.element();
     if (config.bounds) this.fitToWindow(element);
     delete config.isoCountryCode;
     this.config = config;
-    return SnippetManager.init(element, config);
+    return this.steps.initManager(element, config);
   }
 
   /**

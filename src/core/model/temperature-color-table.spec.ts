@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { RGBColor } from './rgb-color';
 import { displayTemperature, temperatureColor, temperatureColorTable } from './temperature-color-table';
 import { TemperatureUnit } from './temperature-unit';
