@@ -20,7 +20,7 @@ describe('the host callbacks', () => {
         throw new Error('bridge gone');
       },
     };
-    const callbacks = createHostCallbacks({ ANDROID } as HostGlobals);
+    const callbacks = createHostCallbacks({ ANDROID });
     expect(() => callbacks.onRadarClick()).not.toThrow();
     expect(() => callbacks.errorCallback('x')).not.toThrow();
   });

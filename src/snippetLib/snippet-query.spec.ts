@@ -24,7 +24,7 @@ function queryOf(
   size: [number, number] = [412, 915],
 ): string {
   const query = new SnippetQuery();
-  query.applyConfig({ ...BASE, ...config } as SnippetConfig, format);
+  query.applyConfig({ ...BASE, ...config }, format);
   query.setSize(...size);
   return query.toString();
 }
