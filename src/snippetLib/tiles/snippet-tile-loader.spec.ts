@@ -20,12 +20,13 @@ describe('the tile trailer', () => {
     expect(Object.fromEntries(metadata)).toEqual({ temperature: { 1: 2.5 }, windvalues: { 1: { kmh: 30 } } });
   });
 
-  it('takes the whole body as the image without the header', () => {
+  it('takes the whole body as the image without the header, or with an empty one', () => {
     const [bytes, headers] = body(12, [], '');
-    expect(SnippetTileLoader.extractMetadataFromBody(bytes, headers)).toEqual({
-      metadata: new Map(),
-      imageLength: 12,
-    });
+    const whole = { metadata: new Map(), imageLength: 12 };
+    expect(SnippetTileLoader.extractMetadataFromBody(bytes, headers)).toEqual(whole);
+    expect(SnippetTileLoader.extractMetadataFromBody(bytes, new Headers({ 'x-custom-body': '' }))).toEqual(
+      whole,
+    );
   });
 
   it.each([

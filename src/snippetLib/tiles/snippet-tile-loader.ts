@@ -61,7 +61,8 @@ export const SnippetTileLoader = {
     const metadata = new Map<string, unknown>();
     let end = body.length;
     const header = headers.get(TRAILER_HEADER);
-    if (header === null) return { metadata, imageLength: end };
+    // An empty header lists no block, as a missing one does.
+    if (header === null || header.trim() === '') return { metadata, imageLength: end };
     try {
       for (const entry of header.split(',').reverse()) {
         const [name = '', lengthText = '', type = 'json'] = entry.split(':');
