@@ -250,6 +250,24 @@ test('a resize asks for the new size and draws it', async ({ page }) => {
   await expect.poll(() => canvasPainted(page, 0)).toBeGreaterThan(1000);
 });
 
+test('a country without bounds tells the host, draws nothing, and is asked again at the next resize only', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/country-radar-bounds/')) asked.push(new URL(request.url()).pathname);
+  });
+  await open(page, 'android', { isoCountryCode: 'XX' });
+  await expect.poll(async () => (await SnippetHost.callsOf(page, 'apiErrorCallback')).length).toBe(1);
+  const [[error]] = await SnippetHost.callsOf(page, 'apiErrorCallback');
+  expect(error).toBe('the country answer has no valid bounds');
+  await expect(page.locator('#radar .snippet')).toHaveCount(0);
+  expect(asked).toEqual(['/country-radar-bounds/XX']);
+  await page.setViewportSize({ width: 600, height: 800 });
+  await expect.poll(() => asked.length).toBe(2);
+  await expect.poll(async () => (await SnippetHost.callsOf(page, 'apiErrorCallback')).length).toBe(2);
+});
+
 test('a country form follows a rotation: the host element takes the new window size', async ({ page }) => {
   await open(page, 'android', SPAIN);
   await waitForPicture(page);
