@@ -47,6 +47,9 @@ export default defineConfig({
           name: 'service',
           environment: 'node',
           include: ['service/**/*.spec.ts'],
+          // A file's first tile loads the world outlines and the city set and generates real weather:
+          // seconds on a loaded machine, more than the default 5 s when other files run beside it.
+          testTimeout: 20_000,
         },
       },
       {
