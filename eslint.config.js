@@ -44,6 +44,36 @@ export default tseslint.config(
     },
   },
   {
+    // The snippet page is a light page of its own: it may use the framework-free geometry and the
+    // model's units, colours and temperature colour table, nothing of the map screen and no package.
+    files: ['src/snippetLib/**/*.ts'],
+    ignores: ['src/snippetLib/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^[^.]',
+              message:
+                'The snippet page bundles no package (no Angular, rxjs, translation catalogue, luxon, comlink).',
+            },
+            {
+              regex: '^(\\.\\./)+(gl|map|layers|shell|i18n|testing|assets)(/|$)',
+              message: 'The snippet page shares no code path with the map screen.',
+            },
+            {
+              regex:
+                '^(\\.\\./)+core/(?!geometry(/|$)|model/(temperature-unit|speed-unit|distance-unit|rgb-color|rgba-color|temperature-color-table)$)',
+              message:
+                'Of src/core the snippet page takes only the geometry and the unit kinds, colours and temperature colour table.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

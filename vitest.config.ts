@@ -10,6 +10,14 @@ const buildSettings = {
   TAV_WWW_URL: JSON.stringify(''),
   TAV_RADAR_BASE_URL: JSON.stringify(''),
   TAV_DEV_RADAR_BASE_URL: JSON.stringify(''),
+  // The snippet page's services (scripts/snippet-build.mjs), all on the page's origin.
+  TAV_SNIPPET_TILES_URL: JSON.stringify(''),
+  TAV_SNIPPET_TILES_DEV_URL: JSON.stringify(''),
+  TAV_SNIPPET_TILES_STAGE_URL: JSON.stringify(''),
+  TAV_SNIPPET_REALTIME_URL: JSON.stringify(''),
+  TAV_SNIPPET_REALTIME_DEV_URL: JSON.stringify(''),
+  TAV_SNIPPET_REALTIME_STAGE_URL: JSON.stringify(''),
+  TAV_SNIPPET_ASSET_URL: JSON.stringify(''),
 };
 
 const angularSpecs = [
@@ -39,6 +47,9 @@ export default defineConfig({
           name: 'service',
           environment: 'node',
           include: ['service/**/*.spec.ts'],
+          // A file's first tile loads the world outlines and the city set and generates real weather:
+          // seconds on a loaded machine, more than the default 5 s when other files run beside it.
+          testTimeout: 20_000,
         },
       },
       {

@@ -1,6 +1,7 @@
-// Production build of the map screen. The service addresses are build settings: each one can be
+// Production build of the map screen, then of the snippet page beside it. The service addresses are build settings: each one can be
 // given as an environment variable of the same name; unset or empty means the origin serving the page.
 import { run } from './setup.mjs';
+import { buildSnippet } from './snippet-build.mjs';
 
 export const BUILD_SETTINGS = {
   TAV_ENV_NAME: 'prod',
@@ -11,7 +12,8 @@ export const BUILD_SETTINGS = {
   TAV_DEV_RADAR_BASE_URL: '',
 };
 
-export function build() {
+/** The map screen's build; it empties the output folder, so the snippet page is built after it. */
+export function buildMapScreen() {
   const defines = Object.entries(BUILD_SETTINGS).flatMap(([name, fallback]) => [
     '--define',
     `${name}=${JSON.stringify(process.env[name] ?? fallback)}`,
@@ -19,6 +21,12 @@ export function build() {
   return run('npx', ['ng', 'build', ...defines]);
 }
 
+/** Both pages; the exit code. */
+export async function build() {
+  const code = buildMapScreen();
+  return code !== 0 ? code : await buildSnippet();
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  process.exitCode = build();
+  process.exitCode = await build();
 }

@@ -4,7 +4,7 @@ import { build } from './build.mjs';
 import { ensureDependencies, root } from './setup.mjs';
 
 if (!ensureDependencies()) process.exit(1);
-if (build() !== 0) {
+if ((await build()) !== 0) {
   console.error('The build failed; nothing is served.');
   process.exit(1);
 }

@@ -33,10 +33,24 @@ function timed(action) {
   return [value, (performance.now() - start) / 1000];
 }
 
+async function timedAsync(action) {
+  const start = performance.now();
+  const value = await action();
+  return [value, (performance.now() - start) / 1000];
+}
+
 /** A check without test cases of its own (type check, lint, build) counts as one test. */
 function check(name, action) {
   console.log(`\n=== ${name}`);
   const [code, seconds] = timed(action);
+  record(name, { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, skipped: 0 }, seconds);
+  return code === 0;
+}
+
+/** `check` of an action that answers its exit code as a promise. */
+async function checkAsync(name, action) {
+  console.log(`\n=== ${name}`);
+  const [code, seconds] = await timedAsync(action);
   record(name, { passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, skipped: 0 }, seconds);
   return code === 0;
 }
@@ -125,8 +139,13 @@ runner('unit, service, browser', join(results, 'vitest.json'), vitestCounts, () 
 runner('component (ng test)', join(results, 'component.json'), vitestCounts, () =>
   run('npx', ['ng', 'test', '--watch=false', '--progress=false'], { env }),
 );
-const built = check('production build', () => build());
-if (built && existsSync(join(root, 'dist', 'tarvento-map', 'browser', 'index.html'))) {
+const built = await checkAsync('production build', () => build());
+const browserOutput = join(root, 'dist', 'tarvento-map', 'browser');
+if (
+  built &&
+  existsSync(join(browserOutput, 'index.html')) &&
+  existsSync(join(browserOutput, 'snippet', 'index.html'))
+) {
   runner('end to end', join(results, 'e2e.json'), playwrightCounts, () =>
     run('npx', ['playwright', 'test'], { env }),
   );

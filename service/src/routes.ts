@@ -11,6 +11,9 @@ import { metadataRoutes } from './endpoints/metadata-endpoint';
 import { remoteConfigRoutes } from './endpoints/remote-config-endpoint';
 import { startConfigRoutes } from './endpoints/start-config-endpoint';
 import { textureRoutes } from './endpoints/texture-endpoint';
+import { controlSnippetLightningRoutes } from './endpoints/control-snippet-lightning-endpoint';
+import { snippetRoutes } from './endpoints/snippet-endpoints';
+import { snippetFontRoutes } from './endpoints/snippet-fonts-endpoint';
 import type { Route } from './route-table';
 
 /**
@@ -31,4 +34,7 @@ export const SERVICE_ROUTES: readonly Route[] = [
   ...compositeRoutes,
   ...dataRoutes,
   ...textureRoutes,
+  ...snippetRoutes,
+  ...snippetFontRoutes,
+  ...controlSnippetLightningRoutes,
 ];

@@ -50,6 +50,10 @@ export async function createWeatherService(options: WeatherServiceOptions): Prom
     options.logger ?? consoleLogger(options.quiet ?? false),
   );
   const server = createServer((request, response) => void dispatcher.handle(request, response));
+  // The snippet's realtime lightning websocket; every other upgrade is refused.
+  server.on('upgrade', (request, socket, head) => {
+    if (!state.snippetLightning.upgrade(request, socket, head)) socket.destroy();
+  });
   const host = options.host ?? DEFAULT_HOST;
   await listen(server, host, options.port ?? DEFAULT_PORT);
   const port = (server.address() as AddressInfo).port;
@@ -59,7 +63,7 @@ export async function createWeatherService(options: WeatherServiceOptions): Prom
     port,
     state,
     server,
-    close: () => (closing ??= close(server)),
+    close: () => (closing ??= (state.snippetLightning.stop(), close(server))),
   };
 }
 

@@ -1,5 +1,6 @@
 import { AnalyticsStore } from './analytics-store';
 import { FaultSwitches } from './fault-switches';
+import { SnippetLightningHub } from './snippet/snippet-lightning-hub';
 import { WeatherClock } from './weather-clock';
 
 /** What tests steer and read at run time through the control endpoints. */
@@ -7,6 +8,11 @@ export class ServiceState {
   readonly clock: WeatherClock;
   readonly faults = new FaultSwitches();
   readonly analytics = new AnalyticsStore();
+  /** The snippet's realtime lightning sockets. */
+  readonly snippetLightning = new SnippetLightningHub({
+    seed: () => this.seed,
+    nowMs: () => this.clock.now().getTime(),
+  });
   /** The seed of every generated answer: equal seed and "now", equal bytes. */
   seed: number;
 

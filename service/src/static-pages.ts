@@ -22,6 +22,8 @@ const ENDPOINT_FAMILIES: ReadonlySet<string> = new Set([
   'healthz',
   'live',
   'metadata',
+  'snippet-geo',
+  'snippet-realtime',
   'snippet-tile',
   'snippet-tiles',
   'topography',
