@@ -22,7 +22,8 @@ afterEach(() => {
 });
 
 describe('import rules', () => {
-  it('holds for this code base', () => {
+  // Parses every source file of the repository: seconds, not milliseconds, on a busy machine.
+  it('holds for this code base', { timeout: 60_000 }, () => {
     expect(checkImports(resolve(import.meta.dirname, '..'))).toEqual([]);
   });
 
