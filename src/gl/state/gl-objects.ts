@@ -30,22 +30,50 @@ const CALLS: { [K in GLObjectKind]: Calls<K> } = {
   renderbuffer: { create: (gl) => gl.createRenderbuffer(), delete: (gl, o) => gl.deleteRenderbuffer(o) },
 };
 
+/**
+ * How many times the browser has given each canvas's context back after losing it. Kept by canvas,
+ * which a context and every wrapper of it share.
+ */
+const restoresByCanvas = new WeakMap<object, number>();
+/** The restore count of its canvas when each object was made. */
+const generationOfObject = new WeakMap<object, number>();
+
+const restoresOf = (gl: GLContext): number => restoresByCanvas.get(gl.canvas) ?? 0;
+
 /** Creation and deletion of GPU objects, counted in `GLResources` so that leaks show. */
 export class GLObjects {
   static create<K extends GLObjectKind>(gl: GLContext, kind: K, shaderType = 0): GLObjectTypes[K] | null {
     const object = CALLS[kind].create(gl, shaderType);
-    if (object) GLResources.of(gl).created(kind);
+    if (object) {
+      GLResources.of(gl).created(kind);
+      generationOfObject.set(object, restoresOf(gl));
+    }
     return object;
   }
 
-  /** Deleting nothing does nothing, so owners may release fields that were never filled. */
+  /**
+   * Deleting nothing does nothing, so owners may release fields that were never filled. An object
+   * of a lost context went with it: it is counted as released without a call, because a context
+   * given back holds none of the objects made before and warns about every one it is handed.
+   */
   static delete<K extends GLObjectKind>(
     gl: GLContext,
     kind: K,
     object: GLObjectTypes[K] | null | undefined,
   ): void {
     if (!object) return;
-    CALLS[kind].delete(gl, object);
+    if (!GLObjects.isLost(gl, object)) CALLS[kind].delete(gl, object);
     GLResources.of(gl).deleted(kind);
+  }
+
+  /** Whether the object belongs to a context that is lost now or was lost after the object was made. */
+  static isLost(gl: GLContext, object: object): boolean {
+    return gl.isContextLost() || (generationOfObject.get(object) ?? 0) !== restoresOf(gl);
+  }
+
+  /** The browser gave the context back: the objects made so far are gone, and so are its bindings. */
+  static contextRestored(gl: GLContext): void {
+    restoresByCanvas.set(gl.canvas, restoresOf(gl) + 1);
+    GLState.of(gl).invalidate();
   }
 }
