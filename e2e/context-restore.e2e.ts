@@ -93,7 +93,7 @@ for (const [size, device] of SIZES) {
 
       await loseAndRestore(page, 300);
       await expect
-        .poll(() => firstCanvas!.evaluate((canvas) => canvas.isConnected), { timeout: 10_000 })
+        .poll(() => firstCanvas.evaluate((canvas) => canvas.isConnected), { timeout: 10_000 })
         .toBe(false);
       await expect.poll(() => precipitation(page), { timeout: 15_000 }).toBeGreaterThan(500);
       await page.waitForTimeout(1000);
