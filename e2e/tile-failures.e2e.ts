@@ -273,3 +273,60 @@ test.describe('half or more of the visible tiles failed', () => {
     await expectReleased(page, seen, shown);
   });
 });
+
+/** What the browser prints when a call to the GPU is refused, such as the upload of a broken picture. */
+const GPU_ERROR = 'WebGL: INVALID';
+
+/** Composite tiles cut to this many bytes: the picture's start, which loads but does not decode. */
+const TRUNCATED_BYTES = 20_000;
+
+async function truncateComposites(request: APIRequestContext, belowIter?: number): Promise<void> {
+  const rule = { pathPrefix: '/composite', truncateBytes: TRUNCATED_BYTES, belowIter };
+  expect((await request.post('/__control/faults', { data: rule })).status()).toBe(201);
+}
+
+test.describe('a composite tile cut short on the way', () => {
+  test.beforeEach(async ({ request }) => {
+    await clearFaults(request);
+    expect((await request.put('/__control/clock', { data: { now: SERVICE_NOW } })).ok()).toBe(true);
+  });
+
+  test.afterEach(async ({ request }) => {
+    await clearFaults(request);
+    await request.delete('/__control/clock');
+  });
+
+  test('is a failed attempt: the retry brings the whole tile, and nothing broken reaches the GPU', async ({
+    page,
+    request,
+  }) => {
+    const seen = new PageRecord(page);
+    await truncateComposites(request, 1);
+    await openMap(page);
+    await expect.poll(() => seen.answers.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const opened = seen.answers[0].time;
+    await passTimeUntil(page, () => seen.tiles(opened, 200, 1) > 0, RETRY_STEP);
+    const count = seen.tiles(opened, 200, 0);
+    await passTimeUntil(page, () => seen.tiles(opened, 200, 1) === count, RETRY_STEP);
+    await expect.poll(() => precipitationPixels(page), { timeout: 10_000 }).toBeGreaterThan(500);
+    expect(seen.lines.filter((line) => line.includes(GPU_ERROR))).toEqual([]);
+    expect(seen.errors).toEqual([]);
+  });
+
+  test('cut short on every attempt, it is a failed tile that holds the player', async ({ page, request }) => {
+    const seen = new PageRecord(page);
+    await truncateComposites(request);
+    await openMap(page);
+    await expect.poll(() => seen.failedShares().length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const count = expectAllFailed(seen);
+    const opened = seen.answers[0].time;
+    for (let n = 1; n <= RETRIES; n++) {
+      await passTimeUntil(page, () => seen.tiles(opened, 200, n) === count, RETRY_STEP);
+    }
+    await expect.poll(() => seen.count(FINAL_FAILURE)).toBeGreaterThanOrEqual(count);
+    await expectTicksDropped(page, seen, opened, LIVE_STEP_DELAY);
+    expect(await precipitationPixels(page)).toBe(0);
+    expect(seen.lines.filter((line) => line.includes(GPU_ERROR))).toEqual([]);
+    expect(seen.errors).toEqual([]);
+  });
+});
