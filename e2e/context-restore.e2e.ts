@@ -2,6 +2,7 @@ import { type Page, expect, test } from '@playwright/test';
 import { ConsoleRecord } from './support/console-record';
 import { FakeHost } from './support/fake-host';
 import { RadarPixels } from './support/radar-pixels';
+import { SCREEN_SIZES } from './support/screen-sizes';
 
 /** Over central Europe, where the service's generated rain lies in view. */
 const META = {
@@ -67,15 +68,7 @@ async function loseAndRestore(page: Page, lostForMs: number): Promise<void> {
 const precipitation = async (page: Page) =>
   RadarPixels.count(await page.screenshot(), RadarPixels.isPrecipitation);
 
-const SIZES = [
-  ['phone', {}],
-  [
-    'desktop',
-    { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
-  ],
-] as const;
-
-for (const [size, device] of SIZES) {
+for (const [size, device] of SCREEN_SIZES) {
   test.describe(`a lost GPU context on a ${size}`, () => {
     test.use(device);
 

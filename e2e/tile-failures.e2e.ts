@@ -207,10 +207,8 @@ async function expectReleased(page: Page, seen: PageRecord, shown: string): Prom
   expect(seen.errors).toEqual([]);
 }
 
-// One service for this file, and its fault switches act on every request: one test at a time.
-test.describe.configure({ mode: 'serial' });
-
-test.describe('half or more of the visible tiles failed', () => {
+/** Each test starts without fault switches and with the service's clock held still, and leaves none. */
+function startEachTestClean(): void {
   test.beforeEach(async ({ request }) => {
     await clearFaults(request);
     expect((await request.put('/__control/clock', { data: { now: SERVICE_NOW } })).ok()).toBe(true);
@@ -220,6 +218,13 @@ test.describe('half or more of the visible tiles failed', () => {
     await clearFaults(request);
     await request.delete('/__control/clock');
   });
+}
+
+// One service for this file, and its fault switches act on every request: one test at a time.
+test.describe.configure({ mode: 'serial' });
+
+test.describe('half or more of the visible tiles failed', () => {
+  startEachTestClean();
 
   test('a passing outage holds the player, and the next retry releases it', async ({ page, request }) => {
     const seen = new PageRecord(page);
@@ -286,15 +291,7 @@ async function truncateComposites(request: APIRequestContext, belowIter?: number
 }
 
 test.describe('a composite tile cut short on the way', () => {
-  test.beforeEach(async ({ request }) => {
-    await clearFaults(request);
-    expect((await request.put('/__control/clock', { data: { now: SERVICE_NOW } })).ok()).toBe(true);
-  });
-
-  test.afterEach(async ({ request }) => {
-    await clearFaults(request);
-    await request.delete('/__control/clock');
-  });
+  startEachTestClean();
 
   test('is a failed attempt: the retry brings the whole tile, and nothing broken reaches the GPU', async ({
     page,

@@ -64,7 +64,7 @@ export class WebGLSupport {
     extensions: readonly string[] = [],
   ): GLContext {
     const context = WebGLSupport.createContext(canvas, version);
-    WebGLSupport.followRestores(canvas, context);
+    WebGLSupport.followLosses(canvas, context);
     for (const name of extensions) WebGLSupport.getAndApplyExtension(context, name);
     WebGLSupport.setTextureCompression(context);
     WebGLSupport.useFirstProvokingVertex(context);
@@ -107,10 +107,11 @@ export class WebGLSupport {
     return context;
   }
 
-  /** A canvas gives one context however often it is asked, so its restores are followed once. */
-  private static followRestores(canvas: ContextCanvas, context: GLContext): void {
+  /** A canvas gives one context however often it is asked, so its losses are followed once. */
+  private static followLosses(canvas: ContextCanvas, context: GLContext): void {
     if (followedCanvases.has(canvas)) return;
     followedCanvases.add(canvas);
+    canvas.addEventListener('webglcontextlost', () => GLObjects.contextLost(context));
     canvas.addEventListener('webglcontextrestored', () => GLObjects.contextRestored(context));
   }
 

@@ -31,14 +31,14 @@ const CALLS: { [K in GLObjectKind]: Calls<K> } = {
 };
 
 /**
- * How many times the browser has given each canvas's context back after losing it. Kept by canvas,
- * which a context and every wrapper of it share.
+ * Per canvas, how many times its context was lost or given back: each time, the objects made
+ * before went with the context. Kept by canvas, which a context and every wrapper of it share.
  */
-const restoresByCanvas = new WeakMap<object, number>();
-/** The restore count of its canvas when each object was made. */
+const generationsByCanvas = new WeakMap<object, number>();
+/** The generation of its canvas in which each object was made. */
 const generationOfObject = new WeakMap<object, number>();
 
-const restoresOf = (gl: GLContext): number => restoresByCanvas.get(gl.canvas) ?? 0;
+const generationOf = (gl: GLContext): number => generationsByCanvas.get(gl.canvas) ?? 0;
 
 /** Creation and deletion of GPU objects, counted in `GLResources` so that leaks show. */
 export class GLObjects {
@@ -46,7 +46,7 @@ export class GLObjects {
     const object = CALLS[kind].create(gl, shaderType);
     if (object) {
       GLResources.of(gl).created(kind);
-      generationOfObject.set(object, restoresOf(gl));
+      generationOfObject.set(object, generationOf(gl));
     }
     return object;
   }
@@ -66,14 +66,19 @@ export class GLObjects {
     GLResources.of(gl).deleted(kind);
   }
 
-  /** Whether the object belongs to a context that is lost now or was lost after the object was made. */
-  static isLost(gl: GLContext, object: object): boolean {
-    return gl.isContextLost() || (generationOfObject.get(object) ?? 0) !== restoresOf(gl);
+  /** Whether the object went with a context lost since it was made. */
+  private static isLost(gl: GLContext, object: object): boolean {
+    return (generationOfObject.get(object) ?? 0) !== generationOf(gl);
   }
 
-  /** The browser gave the context back: the objects made so far are gone, and so are its bindings. */
+  /** The context is lost: the objects made so far are gone with it. */
+  static contextLost(gl: GLContext): void {
+    generationsByCanvas.set(gl.canvas, generationOf(gl) + 1);
+  }
+
+  /** The browser gave the context back, without the objects made while it was lost and without its bindings. */
   static contextRestored(gl: GLContext): void {
-    restoresByCanvas.set(gl.canvas, restoresOf(gl) + 1);
+    generationsByCanvas.set(gl.canvas, generationOf(gl) + 1);
     GLState.of(gl).invalidate();
   }
 }
