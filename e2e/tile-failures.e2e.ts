@@ -207,10 +207,8 @@ async function expectReleased(page: Page, seen: PageRecord, shown: string): Prom
   expect(seen.errors).toEqual([]);
 }
 
-// One service for this file, and its fault switches act on every request: one test at a time.
-test.describe.configure({ mode: 'serial' });
-
-test.describe('half or more of the visible tiles failed', () => {
+/** Each test starts without fault switches and with the service's clock held still, and leaves none. */
+function startEachTestClean(): void {
   test.beforeEach(async ({ request }) => {
     await clearFaults(request);
     expect((await request.put('/__control/clock', { data: { now: SERVICE_NOW } })).ok()).toBe(true);
@@ -220,6 +218,13 @@ test.describe('half or more of the visible tiles failed', () => {
     await clearFaults(request);
     await request.delete('/__control/clock');
   });
+}
+
+// One service for this file, and its fault switches act on every request: one test at a time.
+test.describe.configure({ mode: 'serial' });
+
+test.describe('half or more of the visible tiles failed', () => {
+  startEachTestClean();
 
   test('a passing outage holds the player, and the next retry releases it', async ({ page, request }) => {
     const seen = new PageRecord(page);
@@ -271,5 +276,54 @@ test.describe('half or more of the visible tiles failed', () => {
     await page.clock.fastForward(ASK_AGAIN_AFTER + MARGIN);
     await expect.poll(() => seen.tiles(failing, 200, 0)).toBe(count);
     await expectReleased(page, seen, shown);
+  });
+});
+
+/** What the browser prints when a call to the GPU is refused, such as the upload of a broken picture. */
+const GPU_ERROR = 'WebGL: INVALID';
+
+/** Composite tiles cut to this many bytes: the picture's start, which loads but does not decode. */
+const TRUNCATED_BYTES = 20_000;
+
+async function truncateComposites(request: APIRequestContext, belowIter?: number): Promise<void> {
+  const rule = { pathPrefix: '/composite', truncateBytes: TRUNCATED_BYTES, belowIter };
+  expect((await request.post('/__control/faults', { data: rule })).status()).toBe(201);
+}
+
+test.describe('a composite tile cut short on the way', () => {
+  startEachTestClean();
+
+  test('is a failed attempt: the retry brings the whole tile, and nothing broken reaches the GPU', async ({
+    page,
+    request,
+  }) => {
+    const seen = new PageRecord(page);
+    await truncateComposites(request, 1);
+    await openMap(page);
+    await expect.poll(() => seen.answers.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const opened = seen.answers[0].time;
+    await passTimeUntil(page, () => seen.tiles(opened, 200, 1) > 0, RETRY_STEP);
+    const count = seen.tiles(opened, 200, 0);
+    await passTimeUntil(page, () => seen.tiles(opened, 200, 1) === count, RETRY_STEP);
+    await expect.poll(() => precipitationPixels(page), { timeout: 10_000 }).toBeGreaterThan(500);
+    expect(seen.lines.filter((line) => line.includes(GPU_ERROR))).toEqual([]);
+    expect(seen.errors).toEqual([]);
+  });
+
+  test('cut short on every attempt, it is a failed tile that holds the player', async ({ page, request }) => {
+    const seen = new PageRecord(page);
+    await truncateComposites(request);
+    await openMap(page);
+    await expect.poll(() => seen.failedShares().length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const count = expectAllFailed(seen);
+    const opened = seen.answers[0].time;
+    for (let n = 1; n <= RETRIES; n++) {
+      await passTimeUntil(page, () => seen.tiles(opened, 200, n) === count, RETRY_STEP);
+    }
+    await expect.poll(() => seen.count(FINAL_FAILURE)).toBeGreaterThanOrEqual(count);
+    await expectTicksDropped(page, seen, opened, LIVE_STEP_DELAY);
+    expect(await precipitationPixels(page)).toBe(0);
+    expect(seen.lines.filter((line) => line.includes(GPU_ERROR))).toEqual([]);
+    expect(seen.errors).toEqual([]);
   });
 });

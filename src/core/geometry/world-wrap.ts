@@ -25,6 +25,11 @@ export class WorldWrap {
     return new LatLng(latLng.lat, latLng.lng + 360 * worldId, latLng.alt);
   }
 
+  /** The copy of the position that lies within half a world of the longitude `lng`. */
+  static nearestCopy(latLng: LatLng, lng: number): LatLng {
+    return WorldWrap.unwrapForWorld(latLng, Math.round((lng - latLng.lng) / 360));
+  }
+
   /** The key of one object on one world copy, such as "berlin_w-1". */
   static getRenderingKey(id: string | number, worldId: number): string {
     return `${id}_w${worldId}`;

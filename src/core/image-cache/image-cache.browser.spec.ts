@@ -195,6 +195,26 @@ describe('the image cache in the browser', () => {
     expect(pixels(onPage.layerData.get('wind'))).toEqual(pixels(fromWorker.layerData.get('wind')));
   });
 
+  it('retries on the page thread a tile whose picture came cut short, and then gives it', async () => {
+    const rule = { pathPrefix: '/composite', query: { k: '9002' }, truncateBytes: 20_000, belowIter: 1 };
+    const added = await fetch(`${SERVICE}/__control/faults`, { method: 'POST', body: JSON.stringify(rule) });
+    expect(added.status).toBe(201);
+    // Picture layers only: no block after the picture to tell that the body is short.
+    const time = '2026/03/01/12/00/';
+    const entries = [
+      'topo|1;;0;0|static/qvTopography/ZL3/512/2_2.png',
+      `r|1;;0;0|global/rain/${time}/ZL3/512/2_2.png`,
+    ];
+    const url = `${SERVICE}/composite?k=9002&lg=qv&tiles=${encodeURIComponent(btoa(entries.join('$')))}&time=20260301-1200`;
+    const seen: TileImage[] = [];
+    const stream = makeCache().get(url);
+    stream.subscribe((tile) => seen.push(tile));
+    await lastValueFrom(stream);
+    expect(seen[0]).toBe(ImageCache.errorElement);
+    expect(seen).toHaveLength(2);
+    expect((seen[1].img as HTMLImageElement).naturalWidth).toBe(512);
+  });
+
   it('gives the placeholder for a 404 on the page thread as well', async () => {
     const tile = await firstValueFrom(makeCache().get(`${SERVICE}/composite-missing/ZL3/2_2.png`));
     expect(tile.infos?.size).toEqual({ w: 1, h: 1 });
@@ -237,6 +257,15 @@ describe('the image cache in the browser', () => {
   describe('picture helpers', () => {
     it('blobToImage rejects bytes that are no picture, and rejects nothing with its text', async () => {
       await expect(blobToImage(Uint8Array.of(1, 2, 3), 'image/png')).rejects.toThrow(
+        'picture could not be decoded',
+      );
+      // The start of a picture loads (its size is known) but does not decode.
+      const noise = new OffscreenCanvas(128, 128);
+      const data = new ImageData(128, 128);
+      for (let i = 0; i < data.data.length; i++) data.data[i] = (i * 7919) % 251;
+      noise.getContext('2d')!.putImageData(data, 0, 0);
+      const png = new Uint8Array(await (await noise.convertToBlob({ type: 'image/png' })).arrayBuffer());
+      await expect(blobToImage(png.subarray(0, png.length / 2), 'image/png')).rejects.toThrow(
         'picture could not be decoded',
       );
       await expect(blobToImage(null, 'image/png')).rejects.toThrow(

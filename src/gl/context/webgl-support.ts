@@ -1,3 +1,4 @@
+import { GLObjects } from '../state/gl-objects';
 import { ExtensionAliases } from './extension-aliases';
 import type { GLContext } from './gl-context';
 import { GLError } from './gl-error';
@@ -5,6 +6,8 @@ import { TextureCompression, type TextureCompressionAvailability } from './textu
 import type { WebGLVersion } from './webgl-version';
 
 type ContextCanvas = HTMLCanvasElement | OffscreenCanvas;
+
+const followedCanvases = new WeakSet<ContextCanvas>();
 
 interface ProvokingVertexExtension {
   readonly FIRST_VERTEX_CONVENTION_WEBGL: number;
@@ -61,6 +64,7 @@ export class WebGLSupport {
     extensions: readonly string[] = [],
   ): GLContext {
     const context = WebGLSupport.createContext(canvas, version);
+    WebGLSupport.followLosses(canvas, context);
     for (const name of extensions) WebGLSupport.getAndApplyExtension(context, name);
     WebGLSupport.setTextureCompression(context);
     WebGLSupport.useFirstProvokingVertex(context);
@@ -101,6 +105,14 @@ export class WebGLSupport {
     if (!context) throw new GLError(`the canvas gives no ${version} context`);
     if (version === 'webgl') (context as { HALF_FLOAT_OES?: number }).HALF_FLOAT_OES = 36193;
     return context;
+  }
+
+  /** A canvas gives one context however often it is asked, so its losses are followed once. */
+  private static followLosses(canvas: ContextCanvas, context: GLContext): void {
+    if (followedCanvases.has(canvas)) return;
+    followedCanvases.add(canvas);
+    canvas.addEventListener('webglcontextlost', () => GLObjects.contextLost(context));
+    canvas.addEventListener('webglcontextrestored', () => GLObjects.contextRestored(context));
   }
 
   private static useFirstProvokingVertex(context: GLContext): void {

@@ -7,6 +7,7 @@ import { MeshManager } from '../mesh/mesh-manager';
 import { PointMesh } from '../mesh/point-mesh';
 import { QuadMesh } from '../mesh/quad-mesh';
 import { UniformProperties } from '../mesh/uniform-properties';
+import { loseAndRestoreContext } from '../testing/gl-test-context';
 import { HEALTHY } from '../testing/read-back';
 import type { SceneFixture } from '../testing/scene-fixture';
 import { SceneFixtures } from '../testing/scene-fixtures';
@@ -113,5 +114,18 @@ describe.each(WEBGL_VERSIONS)('destroy on %s', (kind) => {
         GLResources.of(f.gl).live(k),
       ),
     ).toEqual([0, 0, 0, 0, 0]);
+  });
+});
+
+describe.each(WEBGL_VERSIONS)('destroy after the context was lost and given back on %s', (kind) => {
+  it.each(Object.keys(BUILDERS))('hands none of the lost objects of %s to the new context', async (name) => {
+    const f = setUp(kind);
+    const before = GLResources.of(f.gl).snapshot();
+    const destroy = BUILDERS[name](f);
+    await loseAndRestoreContext(f.gl);
+    destroy();
+    destroy();
+    expect(f.gl.getError()).toBe(f.gl.NO_ERROR);
+    expect(GLResources.of(f.gl).snapshot()).toEqual(before);
   });
 });

@@ -27,3 +27,26 @@ export function createTestContext(kind: WebGLVersion, width = 8, height = 8): GL
 export function loseContext(gl: GLContext): void {
   gl.getExtension('WEBGL_lose_context')?.loseContext();
 }
+
+/**
+ * Loses the context and lets the browser give it back, as a device does after a GPU reset: every
+ * object made before is gone and the context is usable again. The first error after the loss, which
+ * reports the loss itself, is read away.
+ */
+export async function loseAndRestoreContext(gl: GLContext): Promise<void> {
+  const canvas = gl.canvas as HTMLCanvasElement;
+  const extension = gl.getExtension('WEBGL_lose_context')!;
+  const event = (name: string) =>
+    new Promise((resolve) => canvas.addEventListener(name, resolve, { once: true }));
+  // Without the prevented default the browser never gives the context back.
+  canvas.addEventListener('webglcontextlost', (lost) => lost.preventDefault(), { once: true });
+  const lost = event('webglcontextlost');
+  extension.loseContext();
+  await lost;
+  // A restore asked for while the loss is still being told is refused.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const restored = event('webglcontextrestored');
+  extension.restoreContext();
+  await restored;
+  gl.getError();
+}

@@ -8,7 +8,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { take } from 'rxjs';
-import { Point } from '../../core/geometry';
+import { Point, WorldWrap } from '../../core/geometry';
 import { Destroyable } from '../../core/logging/destroyable';
 import { CacheService } from '../../core/network/cache.service';
 import { ErrorHandlerService } from '../../core/errors/error-handler.service';
@@ -49,7 +49,8 @@ export class DomMarkerComponent extends Destroyable implements OnInit {
     this.renderingTransform();
     const marker = this.config();
     if (!marker.position) return null;
-    const at = this.mapView.geoToContainer(marker.position);
+    // One element stands for the marker on every world copy, so it goes to the copy in view.
+    const at = this.mapView.geoToContainer(WorldWrap.nearestCopy(marker.position, this.mapView.center.lng));
     return markerTransform(at, marker.offset ?? new Point(0, 0), marker.scale);
   });
 

@@ -89,15 +89,25 @@ describe('DomRendererComponent', () => {
     expect(root.querySelector<HTMLElement>('tav-dom-container')!.style.transform).toBe('');
   });
 
-  it('puts the pin tip on the placemark', async () => {
+  // The view's centre is kept unwrapped, so after long pans it may lie on any world copy.
+  it.each([
+    ['in the same world copy', 0, 5, 5],
+    ['across 180° to the east', 179, -178, 182],
+    ['across 180° to the west', -179, 178, -182],
+    ['on the next world copy', 370, 5, 365],
+  ])('puts the pin tip on the placemark %s', async (_, centreLng, placeLng, shownLng) => {
     const { fixture, element, mapView } = create();
-    const place = new LatLng(10, 20);
+    mapView.setView(new LatLng(0, centreLng), 3, false);
+    const place = new LatLng(5, placeLng);
     TestBed.inject(UserLocationService).updateMarkerForPlacemark(new PlacemarkLocation(place, true, 'Home'));
     TestBed.inject(RadarService).setActiveRadar(group());
     await new Promise((resolve) => setTimeout(resolve, 10));
     fixture.detectChanges();
     const marker = element.querySelector<HTMLElement>('tav-dom-marker')!;
-    const at = mapView.geoToContainer(place);
+    const at = mapView.geoToContainer(new LatLng(place.lat, shownLng));
+    expect(at.x).toBeGreaterThan(0);
+    expect(at.x).toBeLessThan(200);
+    expect(at.y).toBeGreaterThan(0);
     const ratio = globalThis.devicePixelRatio;
     const scale = ratio > 2 ? 2 : ratio > 1 ? 1.5 : 1;
     const expected = `translate3d(${Number((at.x - 7).toPrecision(5))}px, ${Number((at.y - 34).toPrecision(5))}px, 0px) scale(${Number((1 / scale).toPrecision(5))})`;

@@ -112,6 +112,9 @@ export class DomTileComponent extends Destroyable implements OnInit, OnDestroy {
     if (canvas.width !== width) {
       canvas.width = width;
       canvas.height = height;
+    } else {
+      // Drawing blends over what is there: the old picture would show through the new one's transparent parts.
+      context.clearRect(0, 0, canvas.width, canvas.height);
     }
     context.drawImage(image, 0, 0);
   }

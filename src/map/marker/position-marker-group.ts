@@ -36,7 +36,7 @@ export class PositionMarkerGroup extends RenderGroup<QuadMesh, PositionMarker> {
   add(id: string, worldPoint: Point): PositionMarker {
     const pin = new PositionMarker(this.gl, id, this.name);
     const p = GpuPosition.mapToWebGL(worldPoint);
-    pin.setPosition(this.snap(p.x), this.snap(-p.y));
+    pin.place = new Point(p.x, -p.y);
     this.fit(pin);
     this.addRenderable(pin);
     return pin;
@@ -53,8 +53,10 @@ export class PositionMarkerGroup extends RenderGroup<QuadMesh, PositionMarker> {
     return Math.round(value * k) / k;
   }
 
+  /** The tip is snapped again for every scale: a place snapped at a far scale is pixels off at a near one. */
   private fit(pin: PositionMarker): void {
     const m = this.mapScale;
+    pin.setPosition(this.snap(pin.place.x), this.snap(pin.place.y));
     pin.setScale(this.snap(this.markerSize.w / m), this.snap(this.markerSize.h / m), 1);
     pin.setOffset(this.snap(this.offset.x / m), this.snap(-this.offset.y / m));
   }

@@ -61,6 +61,22 @@ describe.each(WEBGL_VERSIONS)('the position pin on %s', (kind) => {
     expectPinAt(f, f.mapView.geoToContainer(place));
   });
 
+  it('keeps its tip on the placemark when shown far closer than it was added', () => {
+    // 2.9° E lies almost half a physical pixel between two snapped places at zoom 3, the worst case
+    // for a place snapped at the scale of its adding: at zoom 10.5 that half pixel is about 90 pixels.
+    const place = new LatLng(0, 2.9);
+    const f = setUp(kind, new Point(128, 128), 3, place);
+    const controller = f.renderer
+      .getRenderControllerFactory()
+      .createPositionMarkerController(f.mapView.scale);
+    f.renderer.addRenderController(controller);
+    controller.add('pin', f.mapView.geoToWorld(place));
+    f.mapView.setZoom(10.5, false);
+    controller.updateMapScale(f.mapView.scale);
+    f.renderer.renderFrame();
+    expectPinAt(f, f.mapView.geoToContainer(place));
+  });
+
   it('stands on every world copy in view and keeps its size after a zoom', () => {
     // One world copy is as wide as the view: centred on 150° E it shows worlds 0 and 1.
     const f = setUp(kind, new Point(512, 64), 1, new LatLng(0, 150));

@@ -5,6 +5,8 @@ import { Renderable } from '../controllers/renderable';
 
 /** One pin: a quad whose centre lies `offset` away from the placemark's GPU position `origin`. */
 export class PositionMarker extends Renderable<QuadMesh> {
+  /** The placemark's GPU position before snapping, which `origin` takes snapped for the current scale. */
+  place = new Point(0, 0);
   origin = new Point(0, 0);
   offset = new Point(0, 0);
 

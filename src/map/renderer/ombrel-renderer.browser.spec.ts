@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng, LatLngBounds, Point } from '../../core/geometry';
 import { WEBGL_VERSIONS } from '../../gl/context/webgl-version';
 import { GLResources } from '../../gl/state/gl-resources';
-import { loseContext } from '../../gl/testing/gl-test-context';
+import { loseAndRestoreContext, loseContext } from '../../gl/testing/gl-test-context';
 import { LogCapture } from '../../gl/testing/log-capture';
 import type { TileController } from '../controllers/tile-controller';
 import type { DrawnController } from './ombrel-renderer';
@@ -145,6 +145,19 @@ describe.each(WEBGL_VERSIONS)('OmbrelRenderer on %s', (kind) => {
     expect(shot!.dpr).toBe(1);
   });
 
+  it('after its context was lost and given back, gives no screenshot and leaves the new context alone', async () => {
+    const f = setUp(kind);
+    addTile(f, 2, 2);
+    f.renderer.renderFrame();
+    await loseAndRestoreContext(f.renderer.gl);
+    // The given-back context holds none of the map's objects: a copy of it would show an empty map.
+    expect(await f.renderer.getScreenshotFromCanvas()).toBeNull();
+    f.renderer.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.renderer.gl.getError()).toBe(f.renderer.gl.NO_ERROR);
+    expect(GLResources.of(f.renderer.gl).total()).toBe(0);
+  });
+
   it('releases every GPU object one tick after destroy and draws no more frames', async () => {
     const f = setUp(kind);
     addTile(f, 2, 2);
@@ -230,8 +243,13 @@ describe('OmbrelRenderer frame pacing', () => {
     expect(frame).not.toHaveBeenCalled();
     const restored = vi.fn();
     f.renderer.contextRestored$.subscribe(restored);
-    // Headless Chromium does not give a lost context back; the browser's event stands in.
-    (f.renderer.gl.canvas as HTMLCanvasElement).dispatchEvent(new Event('webglcontextrestored'));
+    const given = new Promise((resolve) =>
+      (f.renderer.gl.canvas as HTMLCanvasElement).addEventListener('webglcontextrestored', resolve),
+    );
+    // A restore asked for while the loss is still being told is refused.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    lose.restoreContext();
+    await given;
     expect(restored).toHaveBeenCalledTimes(1);
   });
 });

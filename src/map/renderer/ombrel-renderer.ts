@@ -234,6 +234,12 @@ export class OmbrelRenderer extends Destroyable implements MapRenderer, Controll
       logger().error(TAG, '[getScreenshotFromCanvas] WebGL is not supported');
       return Promise.resolve(null);
     }
+    // A lost context took the map's objects with it, also once it is given back: the copy would
+    // show an empty frame of black bars and background, so there is no picture to give.
+    if (this.contextLost) {
+      logger().info(TAG, '[getScreenshotFromCanvas] no picture: the webgl context was lost');
+      return Promise.resolve(null);
+    }
     if (groups) {
       this.drawGroups(groups);
     } else {
