@@ -11,6 +11,7 @@ import { TimeUtils } from '../core/periods/time-utils';
 import { SettingsService } from '../core/settings/settings.service';
 import type { RadarDescriptor } from '../core/start/radar-descriptor';
 import { RADAR_DESCRIPTORS } from '../core/start/radar-descriptors';
+import { startBounds } from '../core/start/start-bounds';
 import { appconfigloader } from '../core/start/start-config-tokens';
 import { PeriodService } from '../core/time/period.service';
 import { PlayPauseControlService } from '../core/time/play-pause-control.service';
@@ -194,9 +195,17 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
     const { zoom, latitude, longitude, bounds, boundsPadding, layerGroup } = this.startConfig;
     if (isNumber(zoom)) this.zoom = zoom;
     if (isNumber(latitude) && isNumber(longitude)) this.center = new LatLng(latitude, longitude);
-    this.bounds = bounds as LatLngBounds | undefined;
+    this.bounds = this.readStartBounds(bounds);
     this.boundsPadding = boundsPadding ?? 0;
     this.defaultLayerGroup = layerGroup;
+  }
+
+  /** The host's bounds come as plain JSON; a form that cannot be read leaves the centre and zoom. */
+  private readStartBounds(bounds: unknown): LatLngBounds | undefined {
+    if (bounds === undefined) return undefined;
+    const rectangle = startBounds(bounds);
+    if (!rectangle) logger().warn(TAG, 'ignoring start bounds that are not valid:', bounds);
+    return rectangle;
   }
 
   /** An absent zone or format keeps the one in use. */

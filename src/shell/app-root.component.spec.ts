@@ -5,7 +5,7 @@ import { BehaviorSubject, NEVER, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '../core/config-service/config.service';
 import { UA } from '../core/environment/user-agents.fixture';
-import { LatLng } from '../core/geometry';
+import { LatLng, LatLngBounds } from '../core/geometry';
 import { logger } from '../core/logging/app-logger';
 import { SettingsService } from '../core/settings/settings.service';
 import type { RadarDescriptor } from '../core/start/radar-descriptor';
@@ -234,6 +234,29 @@ describe('AppRootComponent', () => {
     const { fixture } = await rootWith({ latitude: Number.NaN });
     const map = fixture.debugElement.query((el) => el.name === 'tav-map').componentInstance as StubMap;
     expect([map.center?.lat, map.center?.lng, map.zoom]).toEqual([50, 7, 7]);
+  });
+
+  it.each<[string, unknown, number[] | undefined, boolean]>([
+    [
+      'named corners',
+      { southWest: { lat: 47, lng: 5 }, northEast: { lat: 55, lng: 15 } },
+      [47, 5, 55, 15],
+      false,
+    ],
+    ['the four edges', { south: 47, west: 5, north: 55, east: 15 }, [47, 5, 55, 15], false],
+    ['edges out of order', { south: 55, west: 5, north: 47, east: 15 }, undefined, true],
+    ['an edge that is no number', { south: 47, west: 5, north: 'far', east: 15 }, undefined, true],
+  ])('hands start bounds given as %s to the map as a rectangle', async (_case, bounds, expected, warned) => {
+    const warn = vi.spyOn(logger(), 'warn').mockImplementation(() => undefined);
+    const { fixture } = await rootWith({ bounds, boundsPadding: 12 });
+    const map = fixture.debugElement.query((el) => el.name === 'tav-map').componentInstance as StubMap;
+    const given = map.bounds as LatLngBounds | undefined;
+    expect(given && [given.south, given.west, given.north, given.east]).toEqual(expected);
+    expect(given === undefined || given instanceof LatLngBounds).toBe(true);
+    expect(map.boundsPadding).toBe(12);
+    expect(warn.mock.calls.some(([, line]) => line === 'ignoring start bounds that are not valid:')).toBe(
+      warned,
+    );
   });
 
   it.each([
