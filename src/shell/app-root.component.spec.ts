@@ -35,6 +35,7 @@ import {
   AndroidNativeInterfaceService,
   type ScreenshotRecord,
 } from './bridges/android-native-interface.service';
+import { MapContainerComponent } from './containers/map-container.component';
 import { MobileFullscreenService } from './containers/mobile-fullscreen.service';
 import { ErrorCollectorService } from '../core/errors/error-collector.service';
 import { RadarReadyService } from '../core/readiness/radar-ready.service';
@@ -60,6 +61,9 @@ class StubMapHandler {
     void inject(RadarReadyService).radarReadyDelayed.then(() => delayedReactions.push('pointer listeners'));
   }
 }
+
+@Component({ selector: 'tav-map-container', template: '<ng-content />' })
+class StubMapContainer {}
 
 @Component({ selector: 'tav-renderer', template: '' })
 class StubRenderer {
@@ -161,8 +165,8 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
     ],
   });
   TestBed.overrideComponent(AppRootComponent, {
-    remove: { imports: [MapComponent, MapHandlerDirective, RendererComponent] },
-    add: { imports: [StubMap, StubMapHandler, StubRenderer] },
+    remove: { imports: [MapContainerComponent, MapComponent, MapHandlerDirective, RendererComponent] },
+    add: { imports: [StubMapContainer, StubMap, StubMapHandler, StubRenderer] },
   });
   const tracking = vi.spyOn(TestBed.inject(TrackingService), 'trackClickEvent');
   const fixture = TestBed.createComponent(AppRootComponent);
@@ -217,10 +221,10 @@ describe('AppRootComponent', () => {
     vi.restoreAllMocks();
   });
 
-  it('lays out the map and the renderer host in the map screen and opens at the start view', async () => {
+  it('lays out the map and the renderer host in the map container and opens at the start view', async () => {
     const { host, fixture } = await rootWith({ latitude: 48.1, longitude: 11.5, zoom: 6 });
-    expect(host.querySelector('.map-screen tav-map')).not.toBeNull();
-    expect(host.querySelector('.map-screen tav-renderer')).not.toBeNull();
+    expect(host.querySelector(':scope > tav-map-container > tav-map')).not.toBeNull();
+    expect(host.querySelector(':scope > tav-map-container > tav-renderer')).not.toBeNull();
     const map = fixture.debugElement.query((el) => el.name === 'tav-map');
     const stubMap = map.componentInstance as StubMap;
     expect([stubMap.center?.lat, stubMap.center?.lng, stubMap.zoom]).toEqual([48.1, 11.5, 6]);
