@@ -133,10 +133,7 @@ test.describe('the host calls the page', () => {
       true,
     );
     expect(await callAppInterface(page, 'onUserLocationError')).toBe(true);
-    // Without the locate control nothing moves the placemark, so no report carries the answer.
-    await page.waitForTimeout(500);
-    expect((await FakeHost.configReports(page)).every((report) => report.placemarkLatitude === 50.1)).toBe(
-      true,
-    );
+    // The answer is the user's placemark now: the next reports carry it.
+    await expect.poll(async () => (await FakeHost.configReports(page)).at(-1)?.placemarkLatitude).toBe(52.52);
   });
 });

@@ -36,6 +36,7 @@ import {
   type ScreenshotRecord,
 } from './bridges/android-native-interface.service';
 import { MapContainerComponent } from './containers/map-container.component';
+import { LocateState } from './locate/locate-state';
 import { MobileFullscreenService } from './containers/mobile-fullscreen.service';
 import { ErrorCollectorService } from '../core/errors/error-collector.service';
 import { RadarReadyService } from '../core/readiness/radar-ready.service';
@@ -137,6 +138,7 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
   const errors = { init: vi.fn(), webGLRenderingError$: new ReplaySubject<unknown>() };
   const units = new UnitsService({ instant: (key: string) => key, onLangChange: NEVER });
   const fullscreen = new MobileFullscreenService(true);
+  const locateState = { updateUserLocation: vi.fn((_placemark: PlacemarkLocation) => undefined) };
   const mapView = {
     slowCenterAndZoom$: view$,
     renderer: { name: options.renderer ?? 'webgl' },
@@ -161,6 +163,7 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
       { provide: ErrorCollectorService, useValue: errors },
       { provide: UnitsService, useValue: units },
       { provide: MobileFullscreenService, useValue: fullscreen },
+      { provide: LocateState, useValue: locateState },
       { provide: BLACK_SCREEN_USER_AGENT, useValue: options.userAgent ?? UA.androidWebView13 },
     ],
   });
@@ -194,6 +197,7 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
     fullscreen,
     mapView,
     tracking,
+    locateState,
   };
 }
 
@@ -605,13 +609,26 @@ describe('AppRootComponent', () => {
       ]).toEqual([52.5, 13.4, true, 'Berlin']);
     });
 
-    it('without the overlay a placemark update changes only the zone and the wait', async () => {
-      const { userLocation, timeSettings } = await rootWith({});
+    it('before the overlay has a locate control, a location answer goes to the control’s placemark rules', async () => {
+      const { locateState } = await rootWith({});
+      const appInterface = (globalThis as AppInterfaceHolder).appInterface!;
+      expect(appInterface.onUserLocation(52.5, 13.4, 'Europe/Berlin', 'Berlin')).toBe(true);
+      const [placemark] = locateState.updateUserLocation.mock.calls[0];
+      expect([placemark.coordinates.lat, placemark.coordinates.lng, placemark.isUsersLocation]).toEqual([
+        52.5,
+        13.4,
+        true,
+      ]);
+    });
+
+    it('with the controls hidden a placemark update changes only the zone and the wait', async () => {
+      const { userLocation, timeSettings, locateState } = await rootWith({ hideControls: true });
       const appInterface = (globalThis as AppInterfaceHolder).appInterface!;
       expect(appInterface.onUserLocation(52.5, 13.4, 'Europe/Paris', 'Paris')).toBe(true);
       expect(userLocation.setWaitForUserLocation.mock.calls).toEqual([[false]]);
       expect(timeSettings.setTimeZone).toHaveBeenLastCalledWith('Europe/Paris');
       expect(userLocation.updateMarkerForPlacemark).not.toHaveBeenCalled();
+      expect(locateState.updateUserLocation).not.toHaveBeenCalled();
     });
 
     it.each([
