@@ -5,7 +5,7 @@ import { BehaviorSubject, NEVER, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '../core/config-service/config.service';
 import { UA } from '../core/environment/user-agents.fixture';
-import { LatLng, LatLngBounds } from '../core/geometry';
+import { LatLng, LatLngBounds, Point } from '../core/geometry';
 import { logger } from '../core/logging/app-logger';
 import { SettingsService } from '../core/settings/settings.service';
 import type { RadarDescriptor } from '../core/start/radar-descriptor';
@@ -111,6 +111,8 @@ interface RootOptions {
   readonly renderer?: MapRendererName;
   readonly screenshot?: () => Promise<MapScreenshot | null>;
   readonly userAgent?: string;
+  /** The active group's max bounds and where the map view puts geographic points in the container. */
+  readonly maxBounds?: { bounds: LatLngBounds; geoToContainer: (position: LatLng) => Point };
 }
 
 async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions = {}) {
@@ -143,6 +145,8 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
     slowCenterAndZoom$: view$,
     renderer: { name: options.renderer ?? 'webgl' },
     fastScreenshot: vi.fn(options.screenshot ?? (() => Promise.resolve(null))),
+    maxBounds: options.maxBounds?.bounds,
+    geoToContainer: vi.fn(options.maxBounds?.geoToContainer ?? (() => new Point(0, 0))),
     setZoom: vi.fn(),
   };
   TestBed.configureTestingModule({
@@ -537,6 +541,52 @@ describe('AppRootComponent', () => {
       expect(mapView.fastScreenshot).toHaveBeenCalledTimes(checked ? 1 : 0);
       expect(published).toEqual(Array(reports).fill('Detected broken radar (black screen)'));
       expect(order[0]).toBe('host told');
+    });
+
+    describe('beyond the max bounds, where the frame is black by design', () => {
+      /** The max bounds of the radar groups: latitudes within ±70, every world copy. */
+      const RADAR_BOUNDS = new LatLngBounds(new LatLng(-70, -Infinity), new LatLng(70, Infinity));
+
+      /** An 8 × 8 copy at `dpr`, black above row `top`, and below it lit when `litMap`. */
+      function barred(top: number, litMap: boolean, dpr: number): MapScreenshot {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 8;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = 'rgb(0, 0, 0)';
+        context.fillRect(0, 0, 8, 8);
+        if (litMap) {
+          context.fillStyle = 'rgb(45, 86, 118)';
+          context.fillRect(0, top, 8, 8 - top);
+        }
+        return { canvas, dpr };
+      }
+
+      it.each<[string, number, boolean, number, number]>([
+        ['a drawn map below black bars', 1.6, true, 2, 0],
+        ['a black map below black bars', 1.6, false, 2, 1],
+        ['a drawn map below bars, at the device ratio of the copy', 1.5, true, 1, 0],
+        ['a black map below bars, at the device ratio of the copy', 1.5, false, 1, 1],
+        ['less than 2 × 2 pixels of map on the copy', 3.2, false, 2, 0],
+      ])('with %s', async (_case, northEdge, litMap, dpr, reports) => {
+        const { readiness, errors, mapView } = await rootWith(PLACEMARK, {
+          userAgent: UA.android800,
+          screenshot: () => Promise.resolve(barred(Math.ceil(northEdge * dpr), litMap, dpr)),
+          maxBounds: {
+            bounds: RADAR_BOUNDS,
+            // The north edge crosses the copy; west, east and south lie beyond it.
+            geoToContainer: (position) =>
+              new Point(position.lng < 0 ? -Infinity : Infinity, position.lat > 0 ? northEdge : 50),
+          },
+        });
+        const published: unknown[] = [];
+        errors.webGLRenderingError$.subscribe((value) => published.push(value));
+        readiness.ready(true);
+        readiness.delayed(true);
+        await vi.waitFor(() => expect(mapView.fastScreenshot).toHaveBeenCalledOnce());
+        await flush();
+        await flush();
+        expect(published).toEqual(Array(reports).fill('Detected broken radar (black screen)'));
+      });
     });
 
     it('does not count a copy smaller than the 2 × 2 corner as black', async () => {
