@@ -97,8 +97,8 @@ async function expectFollowed(
     .toEqual({
       width: Math.round(width * ratio),
       height: Math.round(height * ratio),
-      shownWidth: expect.closeTo(width, 0) as number,
-      shownHeight: expect.closeTo(height, 0) as number,
+      shownWidth: expect.closeTo(width, 0),
+      shownHeight: expect.closeTo(height, 0),
     });
   await expect
     .poll(async () =>
