@@ -28,7 +28,7 @@ const NEW_PPT_ENVIRONMENTS: ReadonlySet<string> = new Set(['dev', 'stage']);
 @Injectable()
 export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
   private readonly remoteConfigService = inject(RemoteConfigService);
-  private readonly startConfig = inject(appconfigloader);
+  protected readonly startConfig = inject(appconfigloader);
   private readonly optionalLayers = inject(OPTIONAL_LAYERS, { optional: true });
   readonly geoTilePathBuilderAdapter = inject(GeoTilePathBuilderAdapter);
 
