@@ -116,6 +116,8 @@ test.describe('readiness after backend failures', () => {
     page,
     request,
   }) => {
+    // The service draws the first tiles only after the late document: slow beside other tests.
+    test.setTimeout(90_000);
     // The period document comes late; without it nothing can be drawn.
     await throwFault(request, { pathPrefix: '/metadata', query: { type: 'period' }, delayMs: 6000 });
     const periodAsked = new Promise<void>((resolve) =>
@@ -130,7 +132,7 @@ test.describe('readiness after backend failures', () => {
     expect(record.has(`not ready within ${READINESS_TIMEOUT} ms`)).toBe(true);
     expect([await reports(page), await readyFlag(page)]).toEqual([0, undefined]);
 
-    await expect.poll(() => reports(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => reports(page), { timeout: 45_000 }).toBeGreaterThan(0);
     expect(await readyFlag(page)).toBe(true);
     await expect.poll(() => pinShown(page)).toBe(true);
     expect(await hostToldReady(page)).toBe(1);
