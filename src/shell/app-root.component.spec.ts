@@ -207,6 +207,12 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** Latitude, longitude, isUsersLocation and name of the placemark handed to the first call. */
+function firstPlacemark(handler: { mock: { calls: [PlacemarkLocation][] } }): unknown[] {
+  const [placemark] = handler.mock.calls[0];
+  return [placemark.coordinates.lat, placemark.coordinates.lng, placemark.isUsersLocation, placemark.name];
+}
+
 const PLACEMARK = {
   placemarkLatitude: 50.1,
   placemarkLongitude: 8.7,
@@ -285,13 +291,7 @@ describe('AppRootComponent', () => {
       const { readiness, userLocation, bridge } = await rootWith(PLACEMARK);
       readiness.ready(true);
       await flush();
-      const [placemark] = userLocation.updateMarkerForPlacemark.mock.calls[0];
-      expect([
-        placemark.coordinates.lat,
-        placemark.coordinates.lng,
-        placemark.isUsersLocation,
-        placemark.name,
-      ]).toEqual([50.1, 8.7, true, 'Frankfurt']);
+      expect(firstPlacemark(userLocation.updateMarkerForPlacemark)).toEqual([50.1, 8.7, true, 'Frankfurt']);
       expect(bridge.radarReady).not.toHaveBeenCalled();
       readiness.delayed(true);
       await flush();
@@ -650,25 +650,14 @@ describe('AppRootComponent', () => {
       expect(appInterface.onUserLocation(52.5, 13.4, 'Europe/Berlin', 'Berlin')).toBe(true);
       expect(userLocation.setWaitForUserLocation).toHaveBeenLastCalledWith(false);
       expect(timeSettings.setTimeZone).toHaveBeenLastCalledWith('Europe/Berlin');
-      const [placemark] = locate.updateUserLocation.mock.calls[0];
-      expect([
-        placemark.coordinates.lat,
-        placemark.coordinates.lng,
-        placemark.isUsersLocation,
-        placemark.name,
-      ]).toEqual([52.5, 13.4, true, 'Berlin']);
+      expect(firstPlacemark(locate.updateUserLocation)).toEqual([52.5, 13.4, true, 'Berlin']);
     });
 
     it('before the overlay has a locate control, a location answer goes to the control’s placemark rules', async () => {
       const { locateState } = await rootWith({});
       const appInterface = (globalThis as AppInterfaceHolder).appInterface!;
       expect(appInterface.onUserLocation(52.5, 13.4, 'Europe/Berlin', 'Berlin')).toBe(true);
-      const [placemark] = locateState.updateUserLocation.mock.calls[0];
-      expect([placemark.coordinates.lat, placemark.coordinates.lng, placemark.isUsersLocation]).toEqual([
-        52.5,
-        13.4,
-        true,
-      ]);
+      expect(firstPlacemark(locateState.updateUserLocation).slice(0, 3)).toEqual([52.5, 13.4, true]);
     });
 
     it('with the controls hidden a placemark update changes only the zone and the wait', async () => {
@@ -767,12 +756,7 @@ describe('AppRootComponent', () => {
       vi.advanceTimersByTime(1);
       expect(userLocation.setWaitForUserLocation.mock.calls).toEqual([[true], [false]]);
       expect(timeSettings.setTimeZone).toHaveBeenLastCalledWith('Europe/Berlin');
-      const [placemark] = locate.updateUserLocation.mock.calls[0];
-      expect([placemark.coordinates.lat, placemark.coordinates.lng, placemark.isUsersLocation]).toEqual([
-        50.75,
-        6.98,
-        true,
-      ]);
+      expect(firstPlacemark(locate.updateUserLocation).slice(0, 3)).toEqual([50.75, 6.98, true]);
     });
 
     it('hands a screenshot to the host as Base64 with the shown time, without the file name', async () => {

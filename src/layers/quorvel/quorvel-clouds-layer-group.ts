@@ -3,7 +3,6 @@ import type { LayerListOptions } from '../../core/model/layer-list';
 import { cloudRadarLayers } from '../../core/model/layer-lists';
 import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
 import type { ChildLayers } from '../base/group-layer';
-import { CompositeLayer } from '../composite/composite-layer';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
 import { TopographyLayer } from '../texture/topography-layer';
 import { QuorvelLayerGroup } from './quorvel-layer-group';
@@ -25,16 +24,7 @@ export class QuorvelCloudsLayerGroup extends QuorvelLayerGroup {
       includeTopography: !readers.textures,
     };
     if (typeof this.startConfig.highlight === 'string') options.highlight = this.startConfig.highlight;
-    const composite = new CompositeLayer(
-      this,
-      this.injector,
-      cloudRadarLayers({
-        layerConfig,
-        geoConfig: this.configService.geoConfig,
-        geoTilePathBuilderFactory: this.geoTilePathBuilderAdapter,
-        additionalOptions: options,
-      }),
-    );
+    const composite = this.compositeLayer(cloudRadarLayers, layerConfig, options);
     return Promise.resolve({
       topographyLayer: textures ? new TopographyLayer(this, this.injector) : undefined,
       composite,
