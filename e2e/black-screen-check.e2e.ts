@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ConsoleRecord } from './support/console-record';
 import { FakeHost } from './support/fake-host';
+import { startMetaAt } from './support/start-meta';
 
 /** An Android 9 web view: the check for a black first WebGL frame runs there. */
 const ANDROID_9 =
@@ -11,15 +12,7 @@ const ANDROID_9 =
  * Zoom 2 on a tall phone: the radar area (latitudes within ±70) ends well inside the page, so the
  * frame is black above and below the map by design.
  */
-const META = {
-  latitude: 50,
-  longitude: 10,
-  zoom: 2,
-  placemarkLatitude: 50,
-  placemarkLongitude: 10,
-  preferredLanguages: ['en-US'],
-  layerGroup: 'Quorvel',
-};
+const META = startMetaAt(50, 10, 2);
 
 test.describe('the black-screen check on Android 9', () => {
   test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, userAgent: ANDROID_9 });

@@ -2,18 +2,10 @@ import { type Page, expect, test } from '@playwright/test';
 import { ConsoleRecord } from './support/console-record';
 import { type ConfigReport, FakeHost } from './support/fake-host';
 import { type PagePoint, PlacemarkPin } from './support/placemark-pin';
+import { startMetaAt } from './support/start-meta';
 
 /** The map and the start placemark on Frankfurt, as the native app opens the screen. */
-const META = {
-  latitude: 50.1,
-  longitude: 8.7,
-  zoom: 6,
-  placemarkLatitude: 50.1,
-  placemarkLongitude: 8.7,
-  placemarkName: 'Frankfurt',
-  preferredLanguages: ['en-US'],
-  layerGroup: 'Quorvel',
-};
+const META = startMetaAt(50.1, 8.7, 6, 'Frankfurt');
 const FRANKFURT = { lat: META.placemarkLatitude, lng: META.placemarkLongitude };
 const BERLIN = { lat: 52.52, lng: 13.4 };
 /** Where the page puts the placemark when no host answers a location request. */

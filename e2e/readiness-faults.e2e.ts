@@ -2,18 +2,10 @@ import { type APIRequestContext, type Page, expect, test } from '@playwright/tes
 import { ConsoleRecord } from './support/console-record';
 import { FakeHost } from './support/fake-host';
 import { PlacemarkPin } from './support/placemark-pin';
+import { startMetaAt } from './support/start-meta';
 
 /** The map and the start placemark on Frankfurt: a successful readiness adds the pin and starts the reports. */
-const META = {
-  latitude: 50.1,
-  longitude: 8.7,
-  zoom: 5,
-  placemarkLatitude: 50.1,
-  placemarkLongitude: 8.7,
-  placemarkName: 'Frankfurt',
-  preferredLanguages: ['en-US'],
-  layerGroup: 'Quorvel',
-};
+const META = startMetaAt(50.1, 8.7, 5, 'Frankfurt');
 
 /** ms the page waits for readiness before the host is told all the same. */
 const READINESS_TIMEOUT = 30_000;

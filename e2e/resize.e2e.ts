@@ -3,20 +3,7 @@ import sharp from 'sharp';
 import { ConsoleRecord } from './support/console-record';
 import { type ConfigReport, FakeHost } from './support/fake-host';
 import { PlacemarkPin } from './support/placemark-pin';
-
-/** A start view and a placemark on the same point, so that the pin marks the middle of the map. */
-function metaAt(lat: number, lng: number, zoom: number) {
-  return {
-    latitude: lat,
-    longitude: lng,
-    zoom,
-    placemarkLatitude: lat,
-    placemarkLongitude: lng,
-    placemarkName: 'Start',
-    preferredLanguages: ['en-US'],
-    layerGroup: 'Quorvel',
-  };
-}
+import { startMetaAt } from './support/start-meta';
 
 /** The columns and rows of the grid of cells in which black is looked for. */
 const GRID = { columns: 6, rows: 4 };
@@ -129,7 +116,7 @@ test.describe('a phone turned from portrait to landscape', () => {
 
   test('the map fills the landscape window with the tiles for it', async ({ page }) => {
     const seen = new ResizeRecord(page);
-    await seen.open(metaAt(50.1, 8.7, 5));
+    await seen.open(startMetaAt(50.1, 8.7, 5));
     await expectFollowed(seen, 915, 412, { lat: 50.1, lng: 8.7, zoom: 5 }, true);
     await page.screenshot({ path: test.info().outputPath('landscape.png') });
     await expectFollowed(seen, 412, 915, { lat: 50.1, lng: 8.7, zoom: 5 }, false);
@@ -149,7 +136,7 @@ test.describe('a desktop window made larger and smaller', () => {
     page,
   }) => {
     const seen = new ResizeRecord(page);
-    const start = await seen.open(metaAt(0, 20, 2.5));
+    const start = await seen.open(startMetaAt(0, 20, 2.5));
     expect(start.zoom).toBe(2.5);
     // One world copy must stay as wide as the window: 2100 px need the zoom log2(2100 / 256).
     const widened = Math.log2(2100 / 256);
