@@ -510,6 +510,22 @@ describe('AppRootComponent', () => {
       return { canvas, dpr: 1 };
     }
 
+    /** Runs the check on Android 8 with these options; the texts published once it has judged. */
+    async function judged(options: RootOptions): Promise<unknown[]> {
+      const { readiness, errors, mapView } = await rootWith(PLACEMARK, {
+        userAgent: UA.android800,
+        ...options,
+      });
+      const published: unknown[] = [];
+      errors.webGLRenderingError$.subscribe((value) => published.push(value));
+      readiness.ready(true);
+      readiness.delayed(true);
+      await vi.waitFor(() => expect(mapView.fastScreenshot).toHaveBeenCalledOnce());
+      await flush();
+      await flush();
+      return published;
+    }
+
     it.each<[string, string, MapRendererName, [number, number] | undefined, boolean, number]>([
       ['Android 9, WebGL, black', 'Android 9; SM-G960F', 'webgl', undefined, true, 1],
       ['Android 8.0.0, WebGL, black', 'Android 8.0.0; SM-G950F', 'webgl', undefined, true, 1],
@@ -568,8 +584,7 @@ describe('AppRootComponent', () => {
         ['a black map below bars, at the device ratio of the copy', 1.5, false, 1, 1],
         ['less than 2 × 2 pixels of map on the copy', 3.2, false, 2, 0],
       ])('with %s', async (_case, northEdge, litMap, dpr, reports) => {
-        const { readiness, errors, mapView } = await rootWith(PLACEMARK, {
-          userAgent: UA.android800,
+        const published = await judged({
           screenshot: () => Promise.resolve(barred(Math.ceil(northEdge * dpr), litMap, dpr)),
           maxBounds: {
             bounds: RADAR_BOUNDS,
@@ -578,13 +593,6 @@ describe('AppRootComponent', () => {
               new Point(position.lng < 0 ? -Infinity : Infinity, position.lat > 0 ? northEdge : 50),
           },
         });
-        const published: unknown[] = [];
-        errors.webGLRenderingError$.subscribe((value) => published.push(value));
-        readiness.ready(true);
-        readiness.delayed(true);
-        await vi.waitFor(() => expect(mapView.fastScreenshot).toHaveBeenCalledOnce());
-        await flush();
-        await flush();
         expect(published).toEqual(Array(reports).fill('Detected broken radar (black screen)'));
       });
     });
@@ -592,17 +600,7 @@ describe('AppRootComponent', () => {
     it('does not count a copy smaller than the 2 × 2 corner as black', async () => {
       const canvas = document.createElement('canvas');
       canvas.width = canvas.height = 1;
-      const { readiness, errors, mapView } = await rootWith(PLACEMARK, {
-        userAgent: UA.android800,
-        screenshot: () => Promise.resolve({ canvas, dpr: 1 }),
-      });
-      const published: unknown[] = [];
-      errors.webGLRenderingError$.subscribe((value) => published.push(value));
-      readiness.ready(true);
-      readiness.delayed(true);
-      await vi.waitFor(() => expect(mapView.fastScreenshot).toHaveBeenCalledOnce());
-      await flush();
-      expect(published).toEqual([]);
+      expect(await judged({ screenshot: () => Promise.resolve({ canvas, dpr: 1 }) })).toEqual([]);
     });
 
     it('logs a failed screenshot and still tells the host', async () => {
