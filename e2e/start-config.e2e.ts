@@ -27,7 +27,7 @@ async function resolvedStartConfig(started: StartRecord): Promise<Record<string,
 
 /** Both start-up initialisers have finished once the root view exists and the layer groups are known. */
 async function expectStarted(page: Page, started: StartRecord): Promise<void> {
-  await expect(page.locator('app-root .map-screen')).toHaveCount(1);
+  await expect(page.locator('app-root tav-map-container')).toHaveCount(1);
   await expect.poll(() => started.has('started with')).toBe(true);
 }
 

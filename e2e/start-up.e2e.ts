@@ -81,6 +81,43 @@ test.describe('the start configuration drives the start-up', () => {
     expect(lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('start bounds in the host’s JSON open the map over them', async ({ page }) => {
+    const { latitude: _lat, longitude: _lng, zoom: _zoom, ...placemark } = META;
+    const bounds = { southWest: { lat: 40, lng: -5 }, northEast: { lat: 50, lng: 15 } };
+    const lines = await openWith(page, { ...placemark, bounds });
+    await expect
+      .poll(
+        async () => {
+          const last = (await FakeHost.configReports(page)).at(-1);
+          return (
+            last !== undefined && Math.abs(last.latitude - 45) < 0.01 && Math.abs(last.longitude - 5) < 0.01
+          );
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    // Wider than the page at the default zoom 7, and all of it in view.
+    const { zoom } = (await FakeHost.configReports(page)).at(-1)!;
+    const width = page.viewportSize()!.width;
+    expect(zoom).toBeLessThan(7);
+    expect((20 / 360) * 256 * 2 ** zoom).toBeLessThanOrEqual(width + 0.01);
+    expect((20 / 360) * 256 * 2 ** (zoom + 0.5)).toBeGreaterThan(width);
+    expect(lines.some((line) => line.includes('ignoring start bounds'))).toBe(false);
+  });
+
+  test('reversed start bounds are refused with a warning: the map opens at the default centre', async ({
+    page,
+  }) => {
+    const { latitude: _lat, longitude: _lng, zoom: _zoom, ...placemark } = META;
+    const lines = await openWith(page, {
+      ...placemark,
+      bounds: { south: 50, west: -5, north: 40, east: 15 },
+    });
+    const report = await firstReport(page);
+    expect([report.latitude, report.longitude, report.zoom]).toEqual([50, 7, 7]);
+    expect(lines.some((line) => line.includes('ignoring start bounds that are not valid:'))).toBe(true);
+  });
+
   test('loop true starts the animation player, which the reports show', async ({ page }) => {
     await openWith(page, { ...META, loop: true });
     expect((await firstReport(page)).loop).toBe(true);
@@ -133,10 +170,7 @@ test.describe('the host calls the page', () => {
       true,
     );
     expect(await callAppInterface(page, 'onUserLocationError')).toBe(true);
-    // Without the locate control nothing moves the placemark, so no report carries the answer.
-    await page.waitForTimeout(500);
-    expect((await FakeHost.configReports(page)).every((report) => report.placemarkLatitude === 50.1)).toBe(
-      true,
-    );
+    // The answer is the user's placemark now: the next reports carry it.
+    await expect.poll(async () => (await FakeHost.configReports(page)).at(-1)?.placemarkLatitude).toBe(52.52);
   });
 });

@@ -11,6 +11,9 @@ export interface ConfigReport {
   period?: string;
   loop: boolean;
   placemarkLatitude: number;
+  placemarkLongitude: number;
+  placemarkName?: string;
+  isUsersLocation?: boolean;
 }
 
 const calls = (page: Page): Promise<HostCall[]> =>
@@ -25,13 +28,15 @@ const callsOf = async (page: Page, name: string): Promise<unknown[][]> =>
  * read back what the app would have heard.
  */
 export const FakeHost = {
-  async install(page: Page): Promise<void> {
-    await page.addInitScript(() => {
+  /** `throwing`: members that are recorded and then throw, as a host whose call failed. */
+  async install(page: Page, options: { throwing?: readonly string[] } = {}): Promise<void> {
+    await page.addInitScript((throwing: readonly string[]) => {
       const recorded: [string, unknown[]][] = [];
       const record =
         (name: string) =>
         (...args: unknown[]) => {
           recorded.push([name, args]);
+          if (throwing.includes(name)) throw new Error(`host failed in ${name}`);
           return true;
         };
       (window as unknown as { ANDROID_CALLS: typeof recorded }).ANDROID_CALLS = recorded;
@@ -39,7 +44,7 @@ export const FakeHost = {
         {},
         { get: (_, name) => record(String(name)) },
       );
-    });
+    }, options.throwing ?? []);
   },
 
   /** Every call so far, earliest first. */

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, type OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, Injector, type OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
 import { skip } from 'rxjs';
@@ -11,6 +11,7 @@ import { TimeUtils } from '../core/periods/time-utils';
 import { SettingsService } from '../core/settings/settings.service';
 import type { RadarDescriptor } from '../core/start/radar-descriptor';
 import { RADAR_DESCRIPTORS } from '../core/start/radar-descriptors';
+import { startBounds } from '../core/start/start-bounds';
 import { appconfigloader } from '../core/start/start-config-tokens';
 import { PeriodService } from '../core/time/period.service';
 import { PlayPauseControlService } from '../core/time/play-pause-control.service';
@@ -24,6 +25,7 @@ import { UserLocationService } from '../map/marker/user-location.service';
 import { MapView } from '../map/view/map-view';
 import type { AppInterface, AppInterfaceHolder } from './app-interface';
 import { ErrorCollectorService } from '../core/errors/error-collector.service';
+import { LocateState } from './locate/locate-state';
 import { FALLBACK_PLACEMARK, FALLBACK_PLACEMARK_DELAY_MS } from './fallback-placemark';
 import { RadarReadyService } from '../core/readiness/radar-ready.service';
 import { TrackingButton } from '../core/tracking/tracking-button';
@@ -75,6 +77,11 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
   readonly isIOS = PlatformMeta.platform === 'ios';
   /** The overlay's locate control, once the overlay exists. */
   locateComponent?: LocateControl;
+  /**
+   * Where the host's locations go while the overlay has no locate control of its own: the
+   * control's placemark rules without its button. None when the controls are hidden.
+   */
+  private locateState?: LocateControl;
 
   // Created in this order: readiness must exist before the renderer host can draw or fail.
   protected readonly timeModel = inject(TimeModel);
@@ -93,6 +100,7 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
   protected readonly descriptors = inject(RADAR_DESCRIPTORS);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   constructor() {
     (globalThis as AppInterfaceHolder).appInterface = this;
@@ -112,6 +120,8 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
     const descriptor = startDescriptor(this.descriptors, this.startConfig.layerGroup);
     if (descriptor) this.radarService.select(descriptor);
     this.applyInitialMapCenter();
+    // Made after the initial centre is known: a map on the start centre counts as centred.
+    if (this.startConfig.hideControls !== true) this.locateState = this.injector.get(LocateState);
     this.applyStartPeriod();
     this.applyTimeSettings();
     this.units.setFromStartConfig(this.startConfig);
@@ -141,7 +151,8 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
         logger().warn(TAG, 'updatePlacemark: no position to place', lat, lng);
         return;
       }
-      this.locateComponent?.updateUserLocation(new PlacemarkLocation(new LatLng(lat, lng), true, name));
+      const locate = this.locateComponent ?? this.locateState;
+      locate?.updateUserLocation(new PlacemarkLocation(new LatLng(lat, lng), true, name));
     });
   }
 
@@ -194,9 +205,17 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
     const { zoom, latitude, longitude, bounds, boundsPadding, layerGroup } = this.startConfig;
     if (isNumber(zoom)) this.zoom = zoom;
     if (isNumber(latitude) && isNumber(longitude)) this.center = new LatLng(latitude, longitude);
-    this.bounds = bounds as LatLngBounds | undefined;
+    this.bounds = this.readStartBounds(bounds);
     this.boundsPadding = boundsPadding ?? 0;
     this.defaultLayerGroup = layerGroup;
+  }
+
+  /** The host's bounds come as plain JSON; a form that cannot be read leaves the centre and zoom. */
+  private readStartBounds(bounds: unknown): LatLngBounds | undefined {
+    if (bounds === undefined) return undefined;
+    const rectangle = startBounds(bounds);
+    if (!rectangle) logger().warn(TAG, 'ignoring start bounds that are not valid:', bounds);
+    return rectangle;
   }
 
   /** An absent zone or format keeps the one in use. */

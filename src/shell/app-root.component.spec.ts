@@ -5,7 +5,7 @@ import { BehaviorSubject, NEVER, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '../core/config-service/config.service';
 import { UA } from '../core/environment/user-agents.fixture';
-import { LatLng } from '../core/geometry';
+import { LatLng, LatLngBounds, Point } from '../core/geometry';
 import { logger } from '../core/logging/app-logger';
 import { SettingsService } from '../core/settings/settings.service';
 import type { RadarDescriptor } from '../core/start/radar-descriptor';
@@ -35,6 +35,8 @@ import {
   AndroidNativeInterfaceService,
   type ScreenshotRecord,
 } from './bridges/android-native-interface.service';
+import { MapContainerComponent } from './containers/map-container.component';
+import { LocateState } from './locate/locate-state';
 import { MobileFullscreenService } from './containers/mobile-fullscreen.service';
 import { ErrorCollectorService } from '../core/errors/error-collector.service';
 import { RadarReadyService } from '../core/readiness/radar-ready.service';
@@ -60,6 +62,9 @@ class StubMapHandler {
     void inject(RadarReadyService).radarReadyDelayed.then(() => delayedReactions.push('pointer listeners'));
   }
 }
+
+@Component({ selector: 'tav-map-container', template: '<ng-content />' })
+class StubMapContainer {}
 
 @Component({ selector: 'tav-renderer', template: '' })
 class StubRenderer {
@@ -106,6 +111,8 @@ interface RootOptions {
   readonly renderer?: MapRendererName;
   readonly screenshot?: () => Promise<MapScreenshot | null>;
   readonly userAgent?: string;
+  /** The active group's max bounds and where the map view puts geographic points in the container. */
+  readonly maxBounds?: { bounds: LatLngBounds; geoToContainer: (position: LatLng) => Point };
 }
 
 async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions = {}) {
@@ -133,10 +140,13 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
   const errors = { init: vi.fn(), webGLRenderingError$: new ReplaySubject<unknown>() };
   const units = new UnitsService({ instant: (key: string) => key, onLangChange: NEVER });
   const fullscreen = new MobileFullscreenService(true);
+  const locateState = { updateUserLocation: vi.fn((_placemark: PlacemarkLocation) => undefined) };
   const mapView = {
     slowCenterAndZoom$: view$,
     renderer: { name: options.renderer ?? 'webgl' },
     fastScreenshot: vi.fn(options.screenshot ?? (() => Promise.resolve(null))),
+    maxBounds: options.maxBounds?.bounds,
+    geoToContainer: vi.fn(options.maxBounds?.geoToContainer ?? (() => new Point(0, 0))),
     setZoom: vi.fn(),
   };
   TestBed.configureTestingModule({
@@ -157,12 +167,13 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
       { provide: ErrorCollectorService, useValue: errors },
       { provide: UnitsService, useValue: units },
       { provide: MobileFullscreenService, useValue: fullscreen },
+      { provide: LocateState, useValue: locateState },
       { provide: BLACK_SCREEN_USER_AGENT, useValue: options.userAgent ?? UA.androidWebView13 },
     ],
   });
   TestBed.overrideComponent(AppRootComponent, {
-    remove: { imports: [MapComponent, MapHandlerDirective, RendererComponent] },
-    add: { imports: [StubMap, StubMapHandler, StubRenderer] },
+    remove: { imports: [MapContainerComponent, MapComponent, MapHandlerDirective, RendererComponent] },
+    add: { imports: [StubMapContainer, StubMap, StubMapHandler, StubRenderer] },
   });
   const tracking = vi.spyOn(TestBed.inject(TrackingService), 'trackClickEvent');
   const fixture = TestBed.createComponent(AppRootComponent);
@@ -190,10 +201,17 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
     fullscreen,
     mapView,
     tracking,
+    locateState,
   };
 }
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Latitude, longitude, isUsersLocation and name of the placemark handed to the first call. */
+function firstPlacemark(handler: { mock: { calls: [PlacemarkLocation][] } }): unknown[] {
+  const [placemark] = handler.mock.calls[0];
+  return [placemark.coordinates.lat, placemark.coordinates.lng, placemark.isUsersLocation, placemark.name];
+}
 
 const PLACEMARK = {
   placemarkLatitude: 50.1,
@@ -217,10 +235,10 @@ describe('AppRootComponent', () => {
     vi.restoreAllMocks();
   });
 
-  it('lays out the map and the renderer host in the map screen and opens at the start view', async () => {
+  it('lays out the map and the renderer host in the map container and opens at the start view', async () => {
     const { host, fixture } = await rootWith({ latitude: 48.1, longitude: 11.5, zoom: 6 });
-    expect(host.querySelector('.map-screen tav-map')).not.toBeNull();
-    expect(host.querySelector('.map-screen tav-renderer')).not.toBeNull();
+    expect(host.querySelector(':scope > tav-map-container > tav-map')).not.toBeNull();
+    expect(host.querySelector(':scope > tav-map-container > tav-renderer')).not.toBeNull();
     const map = fixture.debugElement.query((el) => el.name === 'tav-map');
     const stubMap = map.componentInstance as StubMap;
     expect([stubMap.center?.lat, stubMap.center?.lng, stubMap.zoom]).toEqual([48.1, 11.5, 6]);
@@ -234,6 +252,29 @@ describe('AppRootComponent', () => {
     const { fixture } = await rootWith({ latitude: Number.NaN });
     const map = fixture.debugElement.query((el) => el.name === 'tav-map').componentInstance as StubMap;
     expect([map.center?.lat, map.center?.lng, map.zoom]).toEqual([50, 7, 7]);
+  });
+
+  it.each<[string, unknown, number[] | undefined, boolean]>([
+    [
+      'named corners',
+      { southWest: { lat: 47, lng: 5 }, northEast: { lat: 55, lng: 15 } },
+      [47, 5, 55, 15],
+      false,
+    ],
+    ['the four edges', { south: 47, west: 5, north: 55, east: 15 }, [47, 5, 55, 15], false],
+    ['edges out of order', { south: 55, west: 5, north: 47, east: 15 }, undefined, true],
+    ['an edge that is no number', { south: 47, west: 5, north: 'far', east: 15 }, undefined, true],
+  ])('hands start bounds given as %s to the map as a rectangle', async (_case, bounds, expected, warned) => {
+    const warn = vi.spyOn(logger(), 'warn').mockImplementation(() => undefined);
+    const { fixture } = await rootWith({ bounds, boundsPadding: 12 });
+    const map = fixture.debugElement.query((el) => el.name === 'tav-map').componentInstance as StubMap;
+    const given = map.bounds as LatLngBounds | undefined;
+    expect(given && [given.south, given.west, given.north, given.east]).toEqual(expected);
+    expect(given === undefined || given instanceof LatLngBounds).toBe(true);
+    expect(map.boundsPadding).toBe(12);
+    expect(warn.mock.calls.some(([, line]) => line === 'ignoring start bounds that are not valid:')).toBe(
+      warned,
+    );
   });
 
   it.each([
@@ -250,13 +291,7 @@ describe('AppRootComponent', () => {
       const { readiness, userLocation, bridge } = await rootWith(PLACEMARK);
       readiness.ready(true);
       await flush();
-      const [placemark] = userLocation.updateMarkerForPlacemark.mock.calls[0];
-      expect([
-        placemark.coordinates.lat,
-        placemark.coordinates.lng,
-        placemark.isUsersLocation,
-        placemark.name,
-      ]).toEqual([50.1, 8.7, true, 'Frankfurt']);
+      expect(firstPlacemark(userLocation.updateMarkerForPlacemark)).toEqual([50.1, 8.7, true, 'Frankfurt']);
       expect(bridge.radarReady).not.toHaveBeenCalled();
       readiness.delayed(true);
       await flush();
@@ -475,6 +510,22 @@ describe('AppRootComponent', () => {
       return { canvas, dpr: 1 };
     }
 
+    /** Runs the check on Android 8 with these options; the texts published once it has judged. */
+    async function judged(options: RootOptions): Promise<unknown[]> {
+      const { readiness, errors, mapView } = await rootWith(PLACEMARK, {
+        userAgent: UA.android800,
+        ...options,
+      });
+      const published: unknown[] = [];
+      errors.webGLRenderingError$.subscribe((value) => published.push(value));
+      readiness.ready(true);
+      readiness.delayed(true);
+      await vi.waitFor(() => expect(mapView.fastScreenshot).toHaveBeenCalledOnce());
+      await flush();
+      await flush();
+      return published;
+    }
+
     it.each<[string, string, MapRendererName, [number, number] | undefined, boolean, number]>([
       ['Android 9, WebGL, black', 'Android 9; SM-G960F', 'webgl', undefined, true, 1],
       ['Android 8.0.0, WebGL, black', 'Android 8.0.0; SM-G950F', 'webgl', undefined, true, 1],
@@ -508,20 +559,48 @@ describe('AppRootComponent', () => {
       expect(order[0]).toBe('host told');
     });
 
+    describe('beyond the max bounds, where the frame is black by design', () => {
+      /** The max bounds of the radar groups: latitudes within ±70, every world copy. */
+      const RADAR_BOUNDS = new LatLngBounds(new LatLng(-70, -Infinity), new LatLng(70, Infinity));
+
+      /** An 8 × 8 copy at `dpr`, black above row `top`, and below it lit when `litMap`. */
+      function barred(top: number, litMap: boolean, dpr: number): MapScreenshot {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 8;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = 'rgb(0, 0, 0)';
+        context.fillRect(0, 0, 8, 8);
+        if (litMap) {
+          context.fillStyle = 'rgb(45, 86, 118)';
+          context.fillRect(0, top, 8, 8 - top);
+        }
+        return { canvas, dpr };
+      }
+
+      it.each<[string, number, boolean, number, number]>([
+        ['a drawn map below black bars', 1.6, true, 2, 0],
+        ['a black map below black bars', 1.6, false, 2, 1],
+        ['a drawn map below bars, at the device ratio of the copy', 1.5, true, 1, 0],
+        ['a black map below bars, at the device ratio of the copy', 1.5, false, 1, 1],
+        ['less than 2 × 2 pixels of map on the copy', 3.2, false, 2, 0],
+      ])('with %s', async (_case, northEdge, litMap, dpr, reports) => {
+        const published = await judged({
+          screenshot: () => Promise.resolve(barred(Math.ceil(northEdge * dpr), litMap, dpr)),
+          maxBounds: {
+            bounds: RADAR_BOUNDS,
+            // The north edge crosses the copy; west, east and south lie beyond it.
+            geoToContainer: (position) =>
+              new Point(position.lng < 0 ? -Infinity : Infinity, position.lat > 0 ? northEdge : 50),
+          },
+        });
+        expect(published).toEqual(Array(reports).fill('Detected broken radar (black screen)'));
+      });
+    });
+
     it('does not count a copy smaller than the 2 × 2 corner as black', async () => {
       const canvas = document.createElement('canvas');
       canvas.width = canvas.height = 1;
-      const { readiness, errors, mapView } = await rootWith(PLACEMARK, {
-        userAgent: UA.android800,
-        screenshot: () => Promise.resolve({ canvas, dpr: 1 }),
-      });
-      const published: unknown[] = [];
-      errors.webGLRenderingError$.subscribe((value) => published.push(value));
-      readiness.ready(true);
-      readiness.delayed(true);
-      await vi.waitFor(() => expect(mapView.fastScreenshot).toHaveBeenCalledOnce());
-      await flush();
-      expect(published).toEqual([]);
+      expect(await judged({ screenshot: () => Promise.resolve({ canvas, dpr: 1 }) })).toEqual([]);
     });
 
     it('logs a failed screenshot and still tells the host', async () => {
@@ -569,22 +648,24 @@ describe('AppRootComponent', () => {
       expect(appInterface.onUserLocation(52.5, 13.4, 'Europe/Berlin', 'Berlin')).toBe(true);
       expect(userLocation.setWaitForUserLocation).toHaveBeenLastCalledWith(false);
       expect(timeSettings.setTimeZone).toHaveBeenLastCalledWith('Europe/Berlin');
-      const [placemark] = locate.updateUserLocation.mock.calls[0];
-      expect([
-        placemark.coordinates.lat,
-        placemark.coordinates.lng,
-        placemark.isUsersLocation,
-        placemark.name,
-      ]).toEqual([52.5, 13.4, true, 'Berlin']);
+      expect(firstPlacemark(locate.updateUserLocation)).toEqual([52.5, 13.4, true, 'Berlin']);
     });
 
-    it('without the overlay a placemark update changes only the zone and the wait', async () => {
-      const { userLocation, timeSettings } = await rootWith({});
+    it('before the overlay has a locate control, a location answer goes to the control’s placemark rules', async () => {
+      const { locateState } = await rootWith({});
+      const appInterface = (globalThis as AppInterfaceHolder).appInterface!;
+      expect(appInterface.onUserLocation(52.5, 13.4, 'Europe/Berlin', 'Berlin')).toBe(true);
+      expect(firstPlacemark(locateState.updateUserLocation).slice(0, 3)).toEqual([52.5, 13.4, true]);
+    });
+
+    it('with the controls hidden a placemark update changes only the zone and the wait', async () => {
+      const { userLocation, timeSettings, locateState } = await rootWith({ hideControls: true });
       const appInterface = (globalThis as AppInterfaceHolder).appInterface!;
       expect(appInterface.onUserLocation(52.5, 13.4, 'Europe/Paris', 'Paris')).toBe(true);
       expect(userLocation.setWaitForUserLocation.mock.calls).toEqual([[false]]);
       expect(timeSettings.setTimeZone).toHaveBeenLastCalledWith('Europe/Paris');
       expect(userLocation.updateMarkerForPlacemark).not.toHaveBeenCalled();
+      expect(locateState.updateUserLocation).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -673,12 +754,7 @@ describe('AppRootComponent', () => {
       vi.advanceTimersByTime(1);
       expect(userLocation.setWaitForUserLocation.mock.calls).toEqual([[true], [false]]);
       expect(timeSettings.setTimeZone).toHaveBeenLastCalledWith('Europe/Berlin');
-      const [placemark] = locate.updateUserLocation.mock.calls[0];
-      expect([placemark.coordinates.lat, placemark.coordinates.lng, placemark.isUsersLocation]).toEqual([
-        50.75,
-        6.98,
-        true,
-      ]);
+      expect(firstPlacemark(locate.updateUserLocation).slice(0, 3)).toEqual([50.75, 6.98, true]);
     });
 
     it('hands a screenshot to the host as Base64 with the shown time, without the file name', async () => {

@@ -11,6 +11,7 @@ import { AndroidIosPwaBaseComponent, type CityDetailsRequest } from './android-i
 import { BlackScreenCheck } from './black-screen-check';
 import { AndroidNativeInterfaceService } from './bridges/android-native-interface.service';
 import { configReport } from './bridges/config-report';
+import { MapContainerComponent } from './containers/map-container.component';
 import { MobileFullscreenService } from './containers/mobile-fullscreen.service';
 import { screenshotRecord } from './bridges/screenshot-record';
 
@@ -22,9 +23,9 @@ const TAG = '[app-root]';
  */
 @Component({
   selector: 'app-root',
-  imports: [MapComponent, MapHandlerDirective, RendererComponent],
+  imports: [MapContainerComponent, MapComponent, MapHandlerDirective, RendererComponent],
   template: `
-    <div class="map-screen">
+    <tav-map-container>
       <tav-map
         tavMapHandler
         [passive]="false"
@@ -34,15 +35,11 @@ const TAG = '[app-root]';
         [boundsPadding]="boundsPadding"
       />
       <tav-renderer [delayedBackground]="true" />
-    </div>
+    </tav-map-container>
   `,
   styles: `
     :host {
       display: block;
-      position: absolute;
-      inset: 0;
-    }
-    .map-screen {
       position: absolute;
       inset: 0;
     }

@@ -1,6 +1,7 @@
 import { EMPTY, Observable, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logging/app-logger';
+import type { RetryReport } from '../network/network-reports';
 import { defaultRemoteConfig, type RemoteConfig } from './remote-config';
 import { RemoteConfigLoader, type JsonSource } from './remote-config-loader';
 
@@ -80,6 +81,17 @@ describe('RemoteConfigLoader', () => {
       expect(service.apiVersionSupported).toBe(true);
       expect(service.remoteConfig).toEqual(defaultRemoteConfig());
       await expect(service.loaded).resolves.toEqual(defaultRemoteConfig());
+    });
+
+    it('reports the failure as final: a retry that brings the file no longer changes the record in use', async () => {
+      const values$ = new ReplaySubject<RemoteConfig | null>();
+      const retries: RetryReport[] = [];
+      const service = new RemoteConfigLoader(fakeCache(values$), PRODUCTION, {
+        next: (report) => retries.push(report),
+      });
+      values$.next(null);
+      await service.loadRemoteConfig();
+      expect(retries).toEqual([{ request: 'https://radar.test/config/config.json', outcome: 'final' }]);
     });
 
     it('still calls the version unsupported when the late file says so', async () => {

@@ -1,5 +1,6 @@
 import { Observable, filter, firstValueFrom, shareReplay, take } from 'rxjs';
 import { logger } from '../logging/app-logger';
+import type { RetryReport } from '../network/network-reports';
 import {
   defaultRemoteConfig,
   developmentRemoteConfig,
@@ -33,9 +34,14 @@ export class RemoteConfigLoader {
   private resolveLoaded!: (config: RemoteConfig) => void;
   private config?: RemoteConfig;
 
+  /**
+   * @param retries where the page learns that a failed first attempt stands for good: the page goes
+   * on with the defaults, so no retry mends it (readiness counts it)
+   */
   constructor(
     private readonly jsonCache: JsonSource,
     private readonly setup: RemoteConfigSetup,
+    private readonly retries?: { next(report: RetryReport): void },
   ) {
     this.loaded = new Promise((resolve) => (this.resolveLoaded = resolve));
   }
@@ -69,12 +75,14 @@ export class RemoteConfigLoader {
       return this.accept(developmentRemoteConfig());
     }
     logger().debug(TAG, 'Using remote config from server');
+    const url = `${this.setup.radarBaseUrl}/config/config.json`;
     const values$ = this.jsonCache
-      .get<RemoteConfig>(`${this.setup.radarBaseUrl}/config/config.json`)
+      .get<RemoteConfig>(url)
       .pipe(shareReplay({ bufferSize: 1, refCount: false }));
     const first = await firstValueFrom(values$);
     if (first === null) {
       logger().error(TAG, 'Error while downloading remote-config - null was returned');
+      this.retries?.next({ request: url, outcome: 'final' });
       this.followRetries(values$);
       return defaultRemoteConfig();
     }

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ReplaySubject } from 'rxjs';
 import { logger } from '../logging/app-logger';
-import type { NetworkErrorReport, NetworkTimeoutReport } from '../network/network-reports';
+import type { NetworkErrorReport, NetworkTimeoutReport, RetryReport } from '../network/network-reports';
 import type { WebGLLoggerHook } from '../../gl/context/gl-logger';
 import { ErrorHandlerService } from './error-handler.service';
 import { UNKNOWN_WEBGL_ERROR, WEBGL_ERROR_MESSAGES } from './webgl-error-messages';
 
-export type { NetworkErrorReport, NetworkTimeoutReport };
+export type { NetworkErrorReport, NetworkTimeoutReport, RetryReport };
 
 const TAG = '[error-collector.service]';
 const LIBRARY_TAG = '[WebGL-Lib]';
@@ -31,8 +31,9 @@ export interface WebGLLoggerHost {
 
 /**
  * Collects the page's failures for those who react to them: WebGL failures for the renderer host,
- * backend failures and time-outs for readiness and tracking. Every stream replays all its reports,
- * so a follower created late still learns what happened since the page started.
+ * backend failures, what their retries brought, and time-outs for readiness and tracking. Every
+ * stream replays all its reports, so a follower created late still learns what happened since the
+ * page started.
  */
 export class ErrorCollector {
   /** ms between two reads of the GPU error flag; reading it stalls the GPU pipeline. */
@@ -41,6 +42,8 @@ export class ErrorCollector {
   readonly webGLRenderingError$ = new ReplaySubject<WebGLRenderingError>();
   readonly networkErrors$ = new ReplaySubject<NetworkErrorReport>();
   readonly networkTimout$ = new ReplaySubject<NetworkTimeoutReport>();
+  /** What became of failed requests that the caches retried: readiness forgives only a mended one. */
+  readonly networkRetries$ = new ReplaySubject<RetryReport>();
 
   /** GPU error messages already handed to the error handler; each goes once per page. */
   readonly alreadySentWebGLErrors = new Set<string>();

@@ -62,20 +62,33 @@ describe('CacheService', () => {
   it('reports a backend failure, gives null and retries with "iter" sorted into the query', async () => {
     vi.useFakeTimers();
     const reports: NetworkErrorReport[] = [];
-    TestBed.inject(ErrorCollectorService).networkErrors$.subscribe((report) => reports.push(report));
+    const retries: string[] = [];
+    const errors = TestBed.inject(ErrorCollectorService);
+    errors.networkErrors$.subscribe((report) => reports.push(report));
+    errors.networkRetries$.subscribe(({ request, outcome }) => retries.push(`${request} ${outcome}`));
     const values: unknown[] = [];
+    const address = 'https://radar.example/config/config.json?v=2&a=1';
     TestBed.inject(CacheService)
       .getJsonCache()
-      .get<{ ok: boolean }>('https://radar.example/config/config.json?v=2&a=1')
+      .get<{ ok: boolean }>(address)
       .subscribe((value) => values.push(value));
     backend
       .expectOne('https://radar.example/config/config.json?a=1&v=2')
       .flush('', { status: 503, statusText: 'Unavailable' });
     expect(values).toEqual([null]);
-    expect(reports).toEqual([{ url: 'radar.example/config/config.json', statusCode: 503 }]);
     await vi.advanceTimersByTimeAsync(1500);
-    backend.expectOne('https://radar.example/config/config.json?a=1&iter=1&v=2').flush({ ok: true });
+    backend
+      .expectOne('https://radar.example/config/config.json?a=1&iter=1&v=2')
+      .flush('', { status: 502, statusText: 'Bad Gateway' });
+    await vi.advanceTimersByTimeAsync(4000);
+    backend.expectOne('https://radar.example/config/config.json?a=1&iter=2&v=2').flush({ ok: true });
     expect(values).toEqual([null, { ok: true }]);
+    // Both failed attempts name the one request, as the cache's word on them does.
+    expect(reports).toEqual([
+      { url: 'radar.example/config/config.json', statusCode: 503, request: address },
+      { url: 'radar.example/config/config.json', statusCode: 502, request: address },
+    ]);
+    expect(retries).toEqual([`${address} retrying`, `${address} retrying`, `${address} mended`]);
   });
 
   it('loads text through the text cache', async () => {

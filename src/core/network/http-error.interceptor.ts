@@ -10,6 +10,7 @@ import { type Observable, catchError, throwError } from 'rxjs';
 import { ErrorCollectorService } from '../errors/error-collector.service';
 import { logger } from '../logging/app-logger';
 import { RequestAddress } from './request-address';
+import { RetryMark } from './retry-mark';
 
 const TAG = '[http-error.interceptor]';
 
@@ -60,7 +61,11 @@ export class HttpErrorInterceptor implements HttpInterceptor {
       `Backend returned code ${failure.status} for url ${address} body was:`,
       failure.error,
     );
-    this.errors.networkErrors$.next({ url: this.hostAndPath(request.url), statusCode: failure.status });
+    this.errors.networkErrors$.next({
+      url: this.hostAndPath(request.url),
+      statusCode: failure.status,
+      request: RetryMark.strip(address),
+    });
   }
 
   private hostAndPath(address: string): string {

@@ -2,7 +2,7 @@ import { BehaviorSubject, Observable, Subject, forkJoin, throwError } from 'rxjs
 import { afterEach, beforeEach, describe, expect, it, MockInstance, vi } from 'vitest';
 import { logger } from '../logging/app-logger';
 import { NetworkCache, type NetworkCacheSetup } from './network-cache';
-import type { NetworkTimeoutReport } from './network-reports';
+import type { NetworkTimeoutReport, RetryReport } from './network-reports';
 import type { UpdateCycle } from './update-cycle';
 
 const TILE = 'https://tiles.example/composite?lg=qv&tiles=QUJD';
@@ -122,6 +122,67 @@ describe('NetworkCache', () => {
       expect(info).toHaveBeenCalledWith(`[cache] Success on iter: 2 URL: ${HOST_AND_PATH}`);
       expect(warn).toHaveBeenCalledWith('[cache] iteration: 0 next retry in: 1500 ms');
       expect(warn).toHaveBeenCalledWith('[cache] iteration: 1 next retry in: 4000 ms');
+    });
+
+    describe('tells what became of a failed request', () => {
+      let outcomes: RetryReport[];
+
+      beforeEach(() => {
+        outcomes = [];
+        cache.triggerDestroy();
+        cache = makeCache({
+          reports: {
+            networkTimout$: { next: (report) => timeouts.push(report) },
+            networkRetries$: { next: (report) => outcomes.push(report) },
+          },
+        });
+      });
+
+      const said = () => outcomes.map((report) => `${report.request} ${report.outcome}`);
+
+      it('retrying after each failed attempt, mended by the retry that brings the answer', () => {
+        const seen = watch(cache.get(TILE));
+        cache.fail(httpFailure(500));
+        expect(said()).toEqual([`${TILE} retrying`]);
+        // Before the holders hear of the failure.
+        expect(seen.values).toEqual([null]);
+        vi.advanceTimersByTime(1500);
+        cache.fail(httpFailure(502));
+        vi.advanceTimersByTime(4000);
+        cache.succeed('tile');
+        expect(said()).toEqual([`${TILE} retrying`, `${TILE} retrying`, `${TILE} mended`]);
+      });
+
+      it('final once the last retry failed too', () => {
+        cache.get(TILE);
+        for (const wait of [1500, 4000, 8000]) {
+          cache.fail(httpFailure(500));
+          vi.advanceTimersByTime(wait);
+        }
+        cache.fail(httpFailure(500));
+        expect(said()).toEqual([...Array<string>(3).fill(`${TILE} retrying`), `${TILE} final`]);
+      });
+
+      it.each([
+        ['a request without retries', () => cache.get(TILE, false), [`${TILE} final`]],
+        ['a 404 after a failure', () => cache.get(TILE), [`${TILE} retrying`, `${TILE} final`]],
+      ])('final for %s', (_case, start, expected) => {
+        start();
+        cache.fail(httpFailure(500));
+        vi.advanceTimersByTime(1500);
+        if (cache.attempts.length > 1) cache.fail(httpFailure(404));
+        expect(said()).toEqual(expected);
+      });
+
+      it('final for a retried request that is cancelled; nothing for requests that never failed', () => {
+        cache.get(TILE);
+        cache.fail(httpFailure(500));
+        cache.get('https://tiles.example/composite?lg=qv&tiles=REVG');
+        cache.get('https://tiles.example/ok.json');
+        cache.succeed('ok');
+        cache.cancelRunningRequests();
+        expect(said()).toEqual([`${TILE} retrying`, `${TILE} final`]);
+      });
     });
 
     it.each([

@@ -19,7 +19,8 @@ import { logger } from '../logging/app-logger';
 import { Destroyable } from '../logging/destroyable';
 import { LruCache } from './lru-cache';
 import { RequestAddress } from './request-address';
-import type { NetworkTimeoutReport } from './network-reports';
+import type { NetworkTimeoutReport, RetryOutcome, RetryReport } from './network-reports';
+import { RetryMark } from './retry-mark';
 import { type UpdateCycle, NO_UPDATE_CYCLE } from './update-cycle';
 
 /** What the caches need to know of the device's connectivity. */
@@ -29,9 +30,11 @@ export interface OnlineState {
   readonly onlineOffline$: Observable<boolean>;
 }
 
-/** Where the caches report attempts that timed out. */
+/** Where the caches report attempts that timed out, and what became of failed requests. */
 export interface TimeoutReports {
   readonly networkTimout$: { next(report: NetworkTimeoutReport): void };
+  /** Whether a failed request is retried, was mended by a retry, or failed for good. */
+  readonly networkRetries$?: { next(report: RetryReport): void };
 }
 
 export interface NetworkCacheSetup {
@@ -52,6 +55,8 @@ interface RequestRun<T, O> {
   readonly stream: Observable<T>;
   readonly subscriber: Subscriber<T>;
   readonly work: Subscription;
+  /** Whether an attempt has failed: only then is its outcome reported. */
+  failed: boolean;
 }
 
 const PAGE_ORIGIN = (globalThis.location as Location | undefined)?.origin ?? '';
@@ -181,7 +186,15 @@ export abstract class NetworkCache<T, O = unknown> extends Destroyable {
     stream: Observable<T>,
     subscriber: Subscriber<T>,
   ) {
-    const run: RequestRun<T, O> = { url, retry, options, stream, subscriber, work: new Subscription() };
+    const run: RequestRun<T, O> = {
+      url,
+      retry,
+      options,
+      stream,
+      subscriber,
+      work: new Subscription(),
+      failed: false,
+    };
     this.running.add(run);
     run.work.add(() => this.running.delete(run));
     this.attempt(run, 0);
@@ -189,7 +202,7 @@ export abstract class NetworkCache<T, O = unknown> extends Destroyable {
   }
 
   private attempt(run: RequestRun<T, O>, n: number): void {
-    const address = n === 0 ? run.url : `${run.url}${run.url.includes('?') ? '&' : '?'}iter=${n}`;
+    const address = n === 0 ? run.url : RetryMark.add(run.url, n);
     if (n > 0) this.debug(`${this.tag} start request for iter: ${n} URL: ${this.hostAndPath(run.url)}`);
     const attempt = defer(() => this.request(address, run.options)).pipe(
       timeout({ first: NetworkCache.requestTimeout }),
@@ -207,27 +220,41 @@ export abstract class NetworkCache<T, O = unknown> extends Destroyable {
   private succeeded(run: RequestRun<T, O>, n: number, value: T): void {
     if (n > 0 && this.logging)
       logger().info(`${this.tag} Success on iter: ${n} URL: ${this.hostAndPath(run.url)}`);
+    if (run.failed) this.reportOutcome(run, 'mended');
     run.subscriber.next(value);
     run.subscriber.complete();
   }
 
   private failed(run: RequestRun<T, O>, n: number, error: unknown): void {
-    if (statusOf(error) === 404) return this.end(run);
+    if (statusOf(error) === 404) {
+      // No data there: an earlier failure of the request stays unmended.
+      if (run.failed) this.reportOutcome(run, 'final');
+      return this.end(run);
+    }
+    run.failed = true;
     if (error instanceof TimeoutError) this.reportTimeout(run.url);
     this.debug(`${this.tag} Download error`, error);
     // A failure that will not be retried ends the stream, so that no consumer waits for its end
     // for ever; the entry stays cached with the error element.
-    if (!run.retry || !this.allowRetryOnError) return this.end(run);
+    if (!run.retry || !this.allowRetryOnError) {
+      this.reportOutcome(run, 'final');
+      return this.end(run);
+    }
     if (n >= NetworkCache.maxRetries) {
       logger().warn(`${this.tag} request failed - abort and return error element`, run.url);
+      this.reportOutcome(run, 'final');
       this.removeEntryOf(run);
       return this.end(run);
     }
+    // Said before the holders hear of the failure: whoever counts failures learns in the same
+    // turn that this one may still be mended.
+    this.reportOutcome(run, 'retrying');
     run.subscriber.next(this.errorElement);
     this.scheduleRetry(run, n);
   }
 
   private cancel(run: RequestRun<T, O>): void {
+    if (run.failed) this.reportOutcome(run, 'final');
     // Stops the attempt in flight and any retry waiting; the holders' stream is still open.
     run.work.unsubscribe();
     this.removeEntryOf(run);
@@ -237,6 +264,10 @@ export abstract class NetworkCache<T, O = unknown> extends Destroyable {
   /** Only the run's own entry: the address may have been asked for afresh since. */
   private removeEntryOf(run: RequestRun<T, O>): void {
     if (this.cache.find(run.url)?.value === run.stream) this.cache.remove(run.url);
+  }
+
+  private reportOutcome(run: RequestRun<T, O>, outcome: RetryOutcome): void {
+    this.reports.networkRetries$?.next({ request: run.url, outcome });
   }
 
   private reportTimeout(url: string): void {

@@ -110,7 +110,13 @@ describe('the HTTP interceptors', () => {
         );
         expect(failure).toBeInstanceOf(HttpErrorResponse);
         expect((failure as HttpErrorResponse).status).toBe(status);
-        expect(reports).toEqual([{ url: 'api.example/metadata/geo.json', statusCode: status }]);
+        expect(reports).toEqual([
+          {
+            url: 'api.example/metadata/geo.json',
+            statusCode: status,
+            request: 'https://api.example/metadata/geo.json?a=1',
+          },
+        ]);
         expect(errorLog).toHaveBeenCalledWith(
           '[http-error.interceptor]',
           `Backend returned code ${status} for url https://api.example/metadata/geo.json?a=1 body was:`,
@@ -121,7 +127,9 @@ describe('the HTTP interceptors', () => {
 
     it('reports a request that got no answer with status 0', async () => {
       await fail('https://api.example/live', (r) => r.error(new ProgressEvent('error')));
-      expect(reports).toEqual([{ url: 'api.example/live', statusCode: 0 }]);
+      expect(reports).toEqual([
+        { url: 'api.example/live', statusCode: 0, request: 'https://api.example/live' },
+      ]);
     });
 
     it('only logs a 404, with the address and its parameters', async () => {
@@ -150,7 +158,9 @@ describe('the HTTP interceptors', () => {
 
     it('reads a relative address against the page’s host', async () => {
       await fail('/config/config.json', (r) => r.flush('', { status: 500, statusText: 'Failure' }));
-      expect(reports).toEqual([{ url: `${location.hostname}/config/config.json`, statusCode: 500 }]);
+      expect(reports).toEqual([
+        { url: `${location.hostname}/config/config.json`, statusCode: 500, request: '/config/config.json' },
+      ]);
     });
   });
 });

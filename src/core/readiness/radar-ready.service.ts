@@ -8,9 +8,11 @@ import { RadarReadiness } from './radar-readiness';
   providedIn: 'root',
   useFactory: () => {
     const readiness = new RadarReadyService();
+    const errors = inject(ErrorCollectorService);
     readiness.listen({
       rendered$: inject(TimeModel).rendered$,
-      networkErrors$: inject(ErrorCollectorService).networkErrors$,
+      networkErrors$: errors.networkErrors$,
+      networkRetries$: errors.networkRetries$,
     });
     return readiness;
   },

@@ -10,8 +10,8 @@ export interface StartConfig {
   /** Map zoom. */
   zoom?: number;
   /**
-   * Shown instead of centre and zoom. Kept in the host's own form: the map view's reader turns it
-   * into a `LatLngBounds`.
+   * Shown instead of centre and zoom. Kept in the host's own form (plain JSON): the app root turns
+   * it into a `LatLngBounds` with `startBounds`, and the reports hand it back as it came.
    */
   bounds?: unknown;
   /** Padding of the map view's fit to `bounds`. */

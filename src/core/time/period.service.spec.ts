@@ -174,6 +174,20 @@ describe('PeriodService', () => {
     expect(requests.at(-1)).toEqual([PeriodKey.periodCurrentLowRes, 'qv', 'America/New_York']);
   });
 
+  it('publishes the document of the new zone, whose day keeps other steps, though its version is the same', () => {
+    const { activate, service, answer, periods, timeZone$ } = setUp();
+    activate(temperature);
+    service.selectPeriod(PeriodKey.periodTomorrow);
+    const step = (id: string) => ({ id, animationTime: true, layers: {} });
+    const berlinDay = [step('20261230-2300'), step('20261231-1200')];
+    const newYorkDay = [step('20261231-0500'), step('20261231-1200'), step('20270101-0400')];
+    answer('periodTomorrow', 'temp', { timesteps: berlinDay });
+    timeZone$.next('America/New_York');
+    answer('periodTomorrow', 'temp', { timesteps: newYorkDay });
+    expect(periods.at(-1)!.timesteps.map((s) => s.id)).toEqual(newYorkDay.map((s) => s.id));
+    expect(periods.at(-1)!.config).toEqual(CONFIGS.periodTomorrow);
+  });
+
   it.each([
     ['periodCurrent', 'periodCurrentHighRes', true],
     ['periodCurrentLowRes', 'periodCurrent', true],

@@ -18,6 +18,7 @@ import { logger } from '../logging/app-logger';
 import { Destroyable } from '../logging/destroyable';
 import type { LayerGroupPeriods } from '../periods/layer-group-periods';
 import type { Period } from '../periods/period';
+import type { TimeStep } from '../periods/time-step';
 import { PeriodKey } from '../periods/period-key';
 import { SettingsService } from '../settings/settings.service';
 import { type ActiveGroups, type PeriodLayerGroup, periodLayerGroupOf } from './period-layer-group';
@@ -50,14 +51,23 @@ export interface PeriodServiceSetup {
   readonly timeZone$: Observable<string>;
 }
 
-/** Two documents count as the same when family, version, key and live step agree. */
+/**
+ * Two documents count as the same when family, version, key, live step and steps agree. The steps
+ * count because a forecast day is cut to the calendar day of the user's zone: after a change of
+ * zone the same server document keeps other steps, and they must reach the time model.
+ */
 function samePeriod(a: Period, b: Period): boolean {
   return (
     JSON.stringify(a.validLayers) === JSON.stringify(b.validLayers) &&
     a.hash === b.hash &&
     a.id === b.id &&
-    a.liveid === b.liveid
+    a.liveid === b.liveid &&
+    sameStepIds(a.timesteps, b.timesteps)
   );
+}
+
+function sameStepIds(a: readonly TimeStep[], b: readonly TimeStep[]): boolean {
+  return a.length === b.length && a.every((step, index) => step.id === b[index].id);
 }
 
 /**

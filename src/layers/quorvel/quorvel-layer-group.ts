@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { RemoteConfigService } from '../../core/config/remote-config.service';
 import { environment } from '../../core/environment/environment';
 import { PlatformMeta } from '../../core/environment/platform-meta';
-import type { LayerListOptions } from '../../core/model/layer-list';
+import type { LayerList, LayerListOptions } from '../../core/model/layer-list';
 import { quorvelLayers } from '../../core/model/layer-lists';
 import { RGBColor } from '../../core/model/rgb-color';
 import { appconfigloader } from '../../core/start/start-config-tokens';
@@ -28,7 +28,7 @@ const NEW_PPT_ENVIRONMENTS: ReadonlySet<string> = new Set(['dev', 'stage']);
 @Injectable()
 export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
   private readonly remoteConfigService = inject(RemoteConfigService);
-  private readonly startConfig = inject(appconfigloader);
+  protected readonly startConfig = inject(appconfigloader);
   private readonly optionalLayers = inject(OPTIONAL_LAYERS, { optional: true });
   readonly geoTilePathBuilderAdapter = inject(GeoTilePathBuilderAdapter);
 
@@ -44,23 +44,31 @@ export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
     // City labels and the live lightning overlay join here as they become available; until then
     // names and strikes come as pixels of the composite tiles.
     const readers = { textures, cityLayer: false, lightningOverlay: false };
-    const options = this.compositeOptions(readers);
-    const composite = new CompositeLayer(
-      this,
-      this.injector,
-      quorvelLayers({
-        layerConfig,
-        geoConfig: this.configService.geoConfig,
-        geoTilePathBuilderFactory: this.geoTilePathBuilderAdapter,
-        additionalOptions: options,
-      }),
-    );
+    const composite = this.compositeLayer(quorvelLayers, layerConfig, this.compositeOptions(readers));
     return Promise.resolve({
       topographyLayer: textures ? new TopographyLayer(this, this.injector) : undefined,
       composite,
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
       ...optionalChildren(this, this.injector, this.optionalLayers),
     });
+  }
+
+  /** The composite layer of a layer list with the group's geo configuration and path builders. */
+  protected compositeLayer(
+    list: LayerList,
+    layerConfig: RendererChoice,
+    options: LayerListOptions,
+  ): CompositeLayer {
+    return new CompositeLayer(
+      this,
+      this.injector,
+      list({
+        layerConfig,
+        geoConfig: this.configService.geoConfig,
+        geoTilePathBuilderFactory: this.geoTilePathBuilderAdapter,
+        additionalOptions: options,
+      }),
+    );
   }
 
   private compositeOptions(readers: {

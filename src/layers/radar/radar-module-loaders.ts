@@ -20,3 +20,11 @@ export const RADAR_MODULE_LOADERS: Readonly<Record<string, RadarModuleLoader>> =
   Gust: notBuilt('Gust'),
   Lightning: notBuilt('Lightning'),
 };
+
+/**
+ * The modules of layer groups that this build carries but does not offer: no descriptor names them,
+ * and a descriptor with one of these loaders would make its group selectable.
+ */
+export const UNOFFERED_MODULE_LOADERS: Readonly<Record<string, RadarModuleLoader>> = {
+  QuorvelClouds: () => import('../quorvel/quorvel-clouds-layer-group.module').then((code) => code.default),
+};

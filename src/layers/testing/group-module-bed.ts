@@ -19,6 +19,7 @@ import { LayerTestBed } from './layer-test-bed';
 export function groupFromModule<G extends LayerGroup>(
   moduleType: Type<RadarModule>,
   startConfig: Partial<StartConfig> = {},
+  providers: { provide: unknown; useValue: unknown }[] = [],
 ) {
   const selectPeriod = vi.fn();
   const start: Partial<StartConfig> = { temperatureUnit: 'celsius', ...startConfig };
@@ -31,6 +32,7 @@ export function groupFromModule<G extends LayerGroup>(
     { provide: PeriodService, useValue: { selectPeriod } },
     { provide: appconfigloader, useValue: start },
     { provide: UnitsService, useValue: units },
+    ...providers,
   ]);
   Object.assign(bed.configService, { geoConfig: geoConfigFixture() });
   (bed.mapView as { renderer?: unknown }).renderer = {

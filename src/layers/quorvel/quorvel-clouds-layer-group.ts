@@ -1,0 +1,34 @@
+import { Injectable } from '@angular/core';
+import type { LayerListOptions } from '../../core/model/layer-list';
+import { cloudRadarLayers } from '../../core/model/layer-lists';
+import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
+import type { ChildLayers } from '../base/group-layer';
+import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
+import { TopographyLayer } from '../texture/topography-layer';
+import { QuorvelLayerGroup } from './quorvel-layer-group';
+
+/**
+ * The clouds-only variant of Quorvel: the same group by name, code, periods and colours, whose
+ * composite tiles carry the cloud cover alone, without precipitation and lightning. No descriptor of
+ * this build offers it; its module can be loaded all the same.
+ */
+@Injectable()
+export class QuorvelCloudsLayerGroup extends QuorvelLayerGroup {
+  override getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
+    const textures = this.geoAsSVG(this.shouldRenderWebGLOnlyLayer(layerConfig));
+    // City labels join here as they become available; until then names come as pixels of the
+    // composite tiles. The overlay always does: its picture lies over the clouds.
+    const readers = { textures, cityLayer: false };
+    const options: LayerListOptions = {
+      citiesAsMetadata: readers.cityLayer,
+      includeTopography: !readers.textures,
+    };
+    if (typeof this.startConfig.highlight === 'string') options.highlight = this.startConfig.highlight;
+    const composite = this.compositeLayer(cloudRadarLayers, layerConfig, options);
+    return Promise.resolve({
+      topographyLayer: textures ? new TopographyLayer(this, this.injector) : undefined,
+      composite,
+      geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
+    });
+  }
+}
