@@ -45,6 +45,9 @@ function tableModulesByScript(): Map<string, string[]> {
 
 test.describe('every selectable language starts the page with its own table', () => {
   const modules = tableModulesByScript();
+  // The table is chosen before the map exists, so a small page on the fallback renderer shows the
+  // same loading at a fraction of the work, leaving the machine to the timing-sensitive tests beside.
+  test.use({ viewport: { width: 320, height: 320 }, deviceScaleFactor: 1 });
 
   for (const code of SUPPORTED_LANGUAGES) {
     test(`${code}: the page loads the table of ${code} and no other`, async ({ page }) => {
@@ -55,7 +58,7 @@ test.describe('every selectable language starts the page with its own table', ()
       });
       await FakeHost.install(page);
       const meta = { ...META, preferredLanguages: [code, 'en-US'] };
-      await page.goto(`/?debugLog=true&meta=${encodeURIComponent(JSON.stringify(meta))}`);
+      await page.goto(`/?debugLog=true&noWebGL=true&meta=${encodeURIComponent(JSON.stringify(meta))}`);
 
       await expect(page.locator('app-root .map-screen')).toHaveCount(1);
       await expect.poll(() => started.has(`translation table loaded: ${code}`)).toBe(true);
@@ -65,6 +68,7 @@ test.describe('every selectable language starts the page with its own table', ()
       expect(started.has(`Using language: ${code}`)).toBe(true);
       expect(started.has('cannot load language')).toBe(false);
       expect(started.errors).toEqual([]);
+      await page.close();
     });
   }
 });
