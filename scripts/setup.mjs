@@ -1,5 +1,5 @@
 // Installs what the project needs and is missing: the npm packages of the lock file and, for the
-// tests, Debian's Chromium. Uses only Node's own modules, so it runs before anything is installed.
+// tests, Debian's Chromium and the fonts it needs to draw the Devanagari and Tamil texts. Uses only Node's own modules, so it runs before anything is installed.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -63,4 +63,46 @@ export function ensureChromium() {
     return undefined;
   }
   return findChromium();
+}
+
+/** Debian's fonts for the scripts of the Hindi and Tamil texts, which the test browser has no font for otherwise. */
+const TEST_FONTS = [
+  { lang: 'hi', script: 'Devanagari', pkg: 'fonts-lohit-deva' },
+  { lang: 'ta', script: 'Tamil', pkg: 'fonts-lohit-taml' },
+];
+
+function hasFontFor(lang) {
+  const result = spawnSync('fc-list', [`:lang=${lang}`], { encoding: 'utf8' });
+  return result.status === 0 && result.stdout.trim() !== '';
+}
+
+/**
+ * The fonts the test browser needs to draw every language's texts, installed from Debian's packages
+ * when missing. Only the tests' pictures depend on them, so a machine that cannot install them runs
+ * the tests with a warning. The shipped page loads no fonts of its own for these scripts.
+ */
+export function ensureTestFonts() {
+  const missing = TEST_FONTS.filter(({ lang }) => !hasFontFor(lang));
+  if (missing.length === 0) return true;
+  const packages = missing.map(({ pkg }) => pkg);
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  if (!isRoot || !hasApt) {
+    console.warn(
+      `No font for ${missing.map(({ script }) => script).join(' and ')} text: the test pictures show empty ` +
+        `boxes for it. Install ${packages.join(' ')} (as root: apt-get install ${packages.join(' ')}).`,
+    );
+    return false;
+  }
+  console.log(`Installing fonts for the test browser (apt-get install ${packages.join(' ')})…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const install = () =>
+    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...packages], { env });
+  if (install() !== 0 && (run('apt-get', ['update', '-qq'], { env }) !== 0 || install() !== 0)) {
+    console.warn(
+      `apt-get could not install ${packages.join(' ')}: the test pictures show empty boxes for them.`,
+    );
+    return false;
+  }
+  return true;
 }

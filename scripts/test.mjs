@@ -4,7 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from './build.mjs';
-import { ensureChromium, ensureDependencies, root, run } from './setup.mjs';
+import { ensureChromium, ensureDependencies, ensureTestFonts, root, run } from './setup.mjs';
 
 const results = join(root, 'test-results');
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -107,6 +107,7 @@ if (!chromium) {
   record('chromium', { passed: 0, failed: 1, skipped: 0 }, 0);
   finish();
 }
+ensureTestFonts();
 const env = { ...process.env, CHROMIUM_PATH: chromium, CHROME_BIN: chromium, CI: 'true' };
 
 check('typecheck', () => {

@@ -5,7 +5,10 @@ import { logger } from '../core/logging/app-logger';
 import { LanguageService } from './language.service';
 import { LazyTranslationLoader } from './lazy-translation-loader';
 import { SUPPORTED_LANGUAGES } from './supported-languages';
+import { deAT } from './tables/de-AT';
 import { en } from './tables/en';
+import { fr } from './tables/fr';
+import { sr } from './tables/sr';
 import { TranslationTableIndex } from './translation-table-index';
 
 beforeEach(() => {
@@ -78,13 +81,15 @@ describe('LanguageService.setLanguage', () => {
     expect(logger().info).toHaveBeenCalledWith('[language.service]', 'Using language: en');
   });
 
-  it('switches to the chosen language once its table is loaded', async () => {
-    const french = { periodCurrent: 'maintenant' };
-    const service = new LanguageService(
-      catalogue({ ...TranslationTableIndex, fr: () => Promise.resolve(french) }),
-    );
-    expect(await lastValueFrom(service.setLanguage(['fr-FR']))).toBe(french);
-    expect(service.selectedLanguage).toBe('fr');
+  it.each([
+    [['fr-FR'], 'fr', fr],
+    [['de-AT'], 'de-AT', deAT],
+    // The language part of a three-part tag is chosen, so a Latin-script tag gets the Cyrillic table.
+    [['sr-Latn-RS'], 'sr', sr],
+  ])('switches from %j to %s once its table is loaded', async (preferred, code, table) => {
+    const service = new LanguageService(catalogue());
+    expect(await lastValueFrom(service.setLanguage(preferred))).toBe(table);
+    expect(service.selectedLanguage).toBe(code);
   });
 
   it('starts in English, with an error line, when the chosen table cannot be loaded', async () => {
@@ -113,13 +118,15 @@ describe('LazyTranslationLoader', () => {
   it.each([
     ['a code the index lacks', 'xx', 'cannot load language: xx (not in the table index)'],
     ['a key of every object', 'constructor', 'cannot load language: constructor (not in the table index)'],
-    [
-      'a table not built yet',
-      'de',
-      /^cannot load language: de \(\[DeveloperError\] .*the table de is not built\)$/,
-    ],
   ])('fails for %s', async (_, code, message) => {
     await expect(lastValueFrom(new LazyTranslationLoader().getTranslation(code))).rejects.toThrow(message);
+  });
+
+  it('fails with the cause when a table cannot be loaded', async () => {
+    const loader = new LazyTranslationLoader({ de: () => Promise.reject(new Error('chunk failed')) });
+    await expect(lastValueFrom(loader.getTranslation('de'))).rejects.toThrow(
+      'cannot load language: de (chunk failed)',
+    );
   });
 });
 

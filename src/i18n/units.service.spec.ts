@@ -6,6 +6,7 @@ import { DistanceUnit } from '../core/model/distance-unit';
 import { SpeedUnit } from '../core/model/speed-unit';
 import { TemperatureUnit } from '../core/model/temperature-unit';
 import { en } from './tables/en';
+import { enGB } from './tables/en-GB';
 import type { TranslationTable } from './translation-table';
 import { UnitsService } from './units.service';
 
@@ -99,7 +100,7 @@ describe('UnitsService', () => {
     expect(units.translatedDistanceUnits$.value).toEqual({ km: 'km', mi: 'mi' });
     const seen: unknown[] = [];
     units.translatedGustUnits$.subscribe((labels) => seen.push(labels.kmh));
-    catalog.switchTo({ ...en, units_kmh_unit: 'km/h' });
+    catalog.switchTo(enGB);
     expect(seen).toEqual(['kph', 'km/h']);
     expect(units.translatedGustUnits$.value.kmh).toBe('km/h');
   });

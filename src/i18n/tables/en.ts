@@ -1,7 +1,7 @@
-import type { TranslationTable } from '../translation-table';
+import type { StandardTable } from '../translation-table';
 
 /** English. The two webcam error texts have no English wording. */
-export const en: TranslationTable = {
+export const en: StandardTable = {
   error_network_error_title: 'Connection problem',
   error_network_error_unknown: 'An unknown network error occurred. Please try again later.',
   error_network_offline: 'You are offline. Please check your internet connection.',

@@ -2,10 +2,12 @@ import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationInitStatus, ErrorHandler, inject, provideAppInitializer } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageService } from '../../i18n/language.service';
+import { LazyTranslationLoader } from '../../i18n/lazy-translation-loader';
+import { TranslationTableIndex } from '../../i18n/translation-table-index';
 import { ErrorHandlerModule } from '../../core/errors/error-handler.module';
 import { ErrorHandlerService } from '../../core/errors/error-handler.service';
 import { RemoteConfigService } from '../../core/config/remote-config.service';
@@ -100,8 +102,20 @@ describe('the start-up initialisers of CoreModule', () => {
     expect(setLanguage).toHaveBeenCalledWith(navigator.languages);
   });
 
-  it('start in English when the chosen language has no table', async () => {
+  it('start in the chosen language once its table is loaded', async () => {
     const { status, geo, remote } = startUp({ preferredLanguages: ['de-DE'] });
+    geo.resolve();
+    remote.resolve();
+    await status.donePromise;
+    expect(TestBed.inject(LanguageService).selectedLanguage).toBe('de');
+    expect(TestBed.inject(TranslateService).instant('menu_weatherradar')).toBe('Wetterradar');
+  });
+
+  it('start in English when the table of the chosen language cannot be loaded', async () => {
+    const failing = { ...TranslationTableIndex, de: () => Promise.reject(new Error('chunk failed')) };
+    const { status, geo, remote } = startUp({ preferredLanguages: ['de-DE'] }, [
+      { provide: TranslateLoader, useValue: new LazyTranslationLoader(failing) },
+    ]);
     geo.resolve();
     remote.resolve();
     await status.donePromise;
