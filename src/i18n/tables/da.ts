@@ -2,7 +2,8 @@ import type { StandardTable } from '../translation-table';
 
 /**
  * Danish. Address with du, as Danish apps write. Terms: radar, nedbør, regn, sne, isslag, lyn,
- * vindstød, temperatur, nu, i dag, i morgen, min., t.
+ * vindstød, temperatur, nu, i dag, i morgen, min., t. Scale ends agree with their caption: kraftigt
+ * isslag (isslag is neuter), hyppige lyn (plural).
  */
 export const da: StandardTable = {
   error_network_error_title: 'Forbindelsesproblem',
@@ -27,7 +28,7 @@ export const da: StandardTable = {
   legend_snow_heavy: 'kraftig',
   legend_snow_text: 'Sne',
   legend_freezing_rain_light: 'let',
-  legend_freezing_rain_heavy: 'kraftig',
+  legend_freezing_rain_heavy: 'kraftigt',
   legend_freezing_rain_text: 'Isslag',
   legend_lightning_light: 'enkelte',
   legend_lightning_heavy: 'hyppige',
