@@ -8,4 +8,5 @@ export type TrackingLabels = Readonly<Record<string, string | number>>;
 export interface TrackingTransport {
   trackClickEvent(id: TrackingButton | string, labels?: TrackingLabels): void;
   trackZoomInitiatorEvent(initiator: ZoomInitiator): void;
+  trackCityNameClick?(): void;
 }

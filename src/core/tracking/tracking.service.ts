@@ -16,6 +16,13 @@ export class TrackingService {
     }
   }
 
+  /** A city name on the map was tapped. */
+  trackCityNameClick(): void {
+    for (const transport of this.transportServices) {
+      transport.trackCityNameClick?.();
+    }
+  }
+
   trackZoomInitiatorEvent(initiator: ZoomInitiator): void {
     for (const transport of this.transportServices) {
       transport.trackZoomInitiatorEvent(initiator);

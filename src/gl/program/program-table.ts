@@ -37,4 +37,9 @@ export class ProgramTable {
 }
 
 /** The library's programs. */
-export const programTable = new ProgramTable([TEXTURE_PROGRAMS, COLOR_PROGRAMS, POINT_PROGRAMS, TEXT_PROGRAMS]);
+export const programTable = new ProgramTable([
+  TEXTURE_PROGRAMS,
+  COLOR_PROGRAMS,
+  POINT_PROGRAMS,
+  TEXT_PROGRAMS,
+]);

@@ -86,7 +86,9 @@ export class RenderControllerFactory implements MapControllerFactory {
   ): CityTextController {
     const { renderer, imageCache, textMetadataService, ombrelScale, maxTextureSize } = this.setup;
     if (!textMetadataService) {
-      throw new AppError('[DeveloperError] [createCityTextController] render-controller-factory no glyph atlas');
+      throw new AppError(
+        '[DeveloperError] [createCityTextController] render-controller-factory no glyph atlas',
+      );
     }
     const platform = PlatformMeta.platform;
     return this.report(
@@ -119,7 +121,9 @@ export class RenderControllerFactory implements MapControllerFactory {
   }
 
   createElasticPointsController(pointSize?: number): ElasticPointsController {
-    return this.report(() => new ElasticPointsController(this.setup.renderer, this.setup.ombrelScale, pointSize));
+    return this.report(
+      () => new ElasticPointsController(this.setup.renderer, this.setup.ombrelScale, pointSize),
+    );
   }
 
   createBatchRegionsController(): BatchRegionsController {

@@ -298,7 +298,8 @@ export class CityTextController extends RenderController {
     this.bodyOptions.addUniformNumber('uOutline', 0, 'uniform1f');
     this.bodyOptions.addUniformNumberArray('uEdge', edges.body, 'uniform2fv');
     this.setPointSize();
-    if (this.setup.fadeTextAtTop) this.postProcessOptions.addUniformNumber('uFadeBorder', BORDER_FADE, 'uniform1f');
+    if (this.setup.fadeTextAtTop)
+      this.postProcessOptions.addUniformNumber('uFadeBorder', BORDER_FADE, 'uniform1f');
     // Bound after the scene's clock: the ripple always shows its start state.
     this.rippleOptions.addUniformNumber('uTime', 0, 'uniform1f');
   }
@@ -334,7 +335,9 @@ export class CityTextController extends RenderController {
       if (this.postProcessHelper instanceof OffscreenPass) return;
       this.postProcessHelper?.destroy();
       const name = `${this.name}_Fade`;
-      const fb = scene.fboManager.getFrameBuffer(name, false) ?? scene.fboManager.add(name, this.canvasSize(), 1, { color: true });
+      const fb =
+        scene.fboManager.getFrameBuffer(name, false) ??
+        scene.fboManager.add(name, this.canvasSize(), 1, { color: true });
       this.postProcessHelper = new OffscreenPass(gl, fb, scene, programCache, 'texture_to_screen_fade');
     } else {
       this.postProcessHelper?.destroy();
@@ -346,4 +349,3 @@ export class CityTextController extends RenderController {
     return { w: this.gl.canvas.width, h: this.gl.canvas.height };
   }
 }
-

@@ -1,6 +1,6 @@
 import { logger } from '../../core/logging/app-logger';
 import type { TextContent } from '../../core/model/text-annotation';
-import { type GlyphMetrics, isCompleteMetrics } from './glyph-metrics';
+import { isCompleteMetrics } from './glyph-metrics';
 
 /** One laid-out glyph: atlas place as fractions of the atlas, and its place and size in the label. */
 export interface LaidOutGlyph {

@@ -16,8 +16,15 @@ export class RippleGroup extends RenderGroup<QuadMesh, TextRipple> {
     super(manager);
   }
 
-  add(id: string, dimensions: TextDimensions & { padding: number }, startTime: number, origin: GpuPoint): void {
-    this.addRenderable(new TextRipple(this.gl, id, this.name, dimensions, dimensions.padding, startTime, origin));
+  add(
+    id: string,
+    dimensions: TextDimensions & { padding: number },
+    startTime: number,
+    origin: GpuPoint,
+  ): void {
+    this.addRenderable(
+      new TextRipple(this.gl, id, this.name, dimensions, dimensions.padding, startTime, origin),
+    );
   }
 }
 

@@ -1,15 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  Observable,
-  ReplaySubject,
-  filter,
-  map,
-  of,
-  shareReplay,
-  switchMap,
-  take,
-  takeLast,
-} from 'rxjs';
+import { Observable, ReplaySubject, filter, map, of, shareReplay, switchMap, take, takeLast } from 'rxjs';
 import { environment } from '../../core/environment/environment';
 import { logger } from '../../core/logging/app-logger';
 import { CacheService } from '../../core/network/cache.service';
@@ -40,7 +30,9 @@ export class TextMetadataService {
     const cache = inject(CacheService);
     const base = `${environment.radarBaseUrl}/fonts/`;
     const hashDownload$ = cache.getTextCache().get(`${base}current.txt`).pipe(shareReplay(1));
-    const hash$ = hashDownload$.pipe(filter((hash): hash is string => typeof hash === 'string' && hash !== ''));
+    const hash$ = hashDownload$.pipe(
+      filter((hash): hash is string => typeof hash === 'string' && hash !== ''),
+    );
     this.hash$ = replaying(hash$);
     this.fontJSONUrl$ = replaying(this.hash$.pipe(map((hash) => `${base}${hash}/${FONT_NAME}.json`)));
     this.fontUrl$ = replaying(this.hash$.pipe(map((hash) => `${base}${hash}/${FONT_NAME}.png`)));

@@ -43,7 +43,11 @@ class BatchRegionGroup extends RenderGroup<QuadMesh, BatchRegion> {
     renderer: ControllerRenderer,
   ) {
     super(
-      new ManagerFactory(renderer.gl).createMeshManager(name, renderer.programCache.get('batch_region'), false),
+      new ManagerFactory(renderer.gl).createMeshManager(
+        name,
+        renderer.programCache.get('batch_region'),
+        false,
+      ),
     );
   }
 }
@@ -56,7 +60,13 @@ export class BatchRegionsController extends RenderController {
   constructor(renderer: ControllerRenderer, ombrelScale: number) {
     super('batchRegions', renderer);
     this.group = new BatchRegionGroup(this.name, renderer);
-    this.pickingHelper = new PickingHelper(this.name, renderer.gl, renderer, () => this.drawPicking(), ombrelScale);
+    this.pickingHelper = new PickingHelper(
+      this.name,
+      renderer.gl,
+      renderer,
+      () => this.drawPicking(),
+      ombrelScale,
+    );
   }
 
   get renderGroups(): readonly StatsSource[] {
