@@ -42,7 +42,12 @@ export class CityLayerService {
     const cities = inject(ConfigService).geoConfig.cities;
     const language = inject(LanguageService).selectedLanguage;
     const locale = chooseLocale(language, cities?.locales);
-    logger().info(`${TAG} selected locale for city names`, `'${locale}'`, '- User-Interface is using', `'${language}'`);
+    logger().info(
+      `${TAG} selected locale for city names`,
+      `'${locale}'`,
+      '- User-Interface is using',
+      `'${language}'`,
+    );
     const setup = [{ radarBaseUrl: environment.radarBaseUrl }, locale, cities?.currentVersion] as const;
     this.cityServiceWorker = this.startWorker(setup);
     inject(OnlineOfflineDetector).onlineOffline$.subscribe((online) => {
@@ -91,4 +96,3 @@ export class CityLayerService {
     void this.followDataChanges(version);
   }
 }
-

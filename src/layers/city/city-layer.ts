@@ -1,14 +1,5 @@
 import type { Injector } from '@angular/core';
-import {
-  combineLatest,
-  debounceTime,
-  from,
-  map,
-  of,
-  pairwise,
-  startWith,
-  take,
-} from 'rxjs';
+import { combineLatest, debounceTime, from, map, of, pairwise, startWith, take } from 'rxjs';
 import { type LatLng, type LatLngBounds, WorldWrap, ZoomLevels } from '../../core/geometry';
 import type { TileImage } from '../../core/image-cache/tile-image';
 import { logger } from '../../core/logging/app-logger';
@@ -143,7 +134,12 @@ export class CityLayer extends GroupLayer {
     );
     this.nameLayer = new TextLayer(this, injector, 'names', this.cityStyle, pickingEnabled, code);
     if (this.textAnnotationVisibleInLayer) {
-      const style = this.textAnnotationStyle ?? { color: BLACK, outline: BLACK, hoverColor: BLACK, hoverOutline: BLACK };
+      const style = this.textAnnotationStyle ?? {
+        color: BLACK,
+        outline: BLACK,
+        hoverColor: BLACK,
+        hoverOutline: BLACK,
+      };
       this.textAnnotationLayer = new TextLayer(this, injector, 'annotation', style, false, code);
     }
     this.cityLocationLayer = new CityLocationLayer(this, injector);
@@ -251,7 +247,8 @@ export class CityLayer extends GroupLayer {
       const moved =
         !CityLayerService.areCoordsEqual(shown.city.coords, entry.city.coords) ||
         !CityLayerService.areCoordsEqual(shown.cityLevelInfo.city, info.city);
-      if (moved) this.nameLayer.moveToPosition(key, onCopy(entry.city.coords), onCopy(info.city), geometryLevel);
+      if (moved)
+        this.nameLayer.moveToPosition(key, onCopy(entry.city.coords), onCopy(info.city), geometryLevel);
     } else {
       this.nameLayer.remove(key);
       this.addName(key, entry, geometryLevel);
@@ -274,7 +271,8 @@ export class CityLayer extends GroupLayer {
     }
     const position = WorldWrap.unwrapForWorld(orb, entry.worldId);
     if (!had) astro.add(key, position);
-    else if (!CityLayerService.areCoordsEqual(shown?.cityLevelInfo.orb, orb)) astro.moveToPosition(key, position);
+    else if (!CityLayerService.areCoordsEqual(shown?.cityLevelInfo.orb, orb))
+      astro.moveToPosition(key, position);
   }
 
   private displayAnnotation(item: CityAnnotationItem, geometryLevel: number): void {
@@ -299,7 +297,8 @@ export class CityLayer extends GroupLayer {
       if (shown) layer.remove(key);
       if (item.annotation) this.addAnnotation(key, item, p, geometryLevel);
     }
-    if (item.annotation) this.visibleTextAnnotations.set(key, { identifier: item.annotation.identifier, position: p });
+    if (item.annotation)
+      this.visibleTextAnnotations.set(key, { identifier: item.annotation.identifier, position: p });
     else this.visibleTextAnnotations.delete(key);
   }
 
@@ -325,7 +324,8 @@ export class CityLayer extends GroupLayer {
 
   /** City id → its value label, from the first tile of the composite's latest run that has one. */
   private annotationsOfTiles(): Map<string, TextAnnotation> {
-    const composite = this.getLayerInTree((layer) => layer instanceof CompositeLayer) as CompositeLayer | undefined;
+    const composite = this.getLayerInTree((layer) => layer instanceof CompositeLayer) as
+      CompositeLayer | undefined;
     const tiles = (composite?.getDataStore() as TileImage[] | undefined) ?? [];
     const unit = this.units.temperatureUnit;
     const windUnit = this.units.windUnit;
@@ -341,7 +341,10 @@ export class CityLayer extends GroupLayer {
         for (const [id, celsius] of Object.entries(temperatures)) {
           if (typeof celsius !== 'number') continue;
           const { temp, color, outlineColor } = this.temperatures.convertTempToTextAnnotation(celsius, unit);
-          put(id, new TextAnnotation(id, color, outlineColor, 'temp').addTextContent(String(temp), VALUE_FONT_SIZE));
+          put(
+            id,
+            new TextAnnotation(id, color, outlineColor, 'temp').addTextContent(String(temp), VALUE_FONT_SIZE),
+          );
         }
       } else if (gusts && typeof gusts === 'object') {
         const label = this.units.translatedGustUnits$.value[windUnit] ?? '';
@@ -367,7 +370,9 @@ export class CityLayer extends GroupLayer {
       return cached.cities;
     }
     logger().debug(TAG, 'fetching new cities');
-    const cities = bounds ? await this.cityService.getCitiesForLatLngBounds(z, bounds) : new Map<string, CityEntry>();
+    const cities = bounds
+      ? await this.cityService.getCitiesForLatLngBounds(z, bounds)
+      : new Map<string, CityEntry>();
     this.cityCache = { zoomLevel: z, latLngBounds: bounds, cities };
     return cities;
   }
@@ -423,7 +428,9 @@ export class CityLayer extends GroupLayer {
       }
       notifier.publishChange();
     });
-    this.mapView.slowCenterAndZoom$.pipe(this.takeUntilStop()).subscribe(() => controller.fadeAndRemoveAllRipples());
+    this.mapView.slowCenterAndZoom$
+      .pipe(this.takeUntilStop())
+      .subscribe(() => controller.fadeAndRemoveAllRipples());
   }
 
   /** The pointer in CSS pixels, y up from the window's bottom. */
@@ -438,4 +445,3 @@ function sameBounds(a: LatLngBounds | undefined, b: LatLngBounds | undefined): b
   if (!a || !b) return a === b;
   return a.equals(b, 0);
 }
-

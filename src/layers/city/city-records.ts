@@ -53,7 +53,9 @@ export function toCityRecords(file: unknown): Record<string, CityRecord> {
 export function toLevelInfos(file: unknown): Record<string, Record<string, CityLevelInfo>> {
   const levels: Record<string, Record<string, CityLevelInfo>> = {};
   if (typeof file !== 'object' || file === null) return levels;
-  for (const [level, table] of Object.entries(file as Record<string, Record<string, Record<string, unknown>>>)) {
+  for (const [level, table] of Object.entries(
+    file as Record<string, Record<string, Record<string, unknown>>>,
+  )) {
     if (typeof table !== 'object' || table === null) continue;
     const infos: Record<string, CityLevelInfo> = {};
     for (const [id, entry] of Object.entries(table)) {

@@ -1,7 +1,13 @@
 import { LatLng, LatLngBounds, WorldWrap } from '../../core/geometry';
 import { AppError } from '../../core/logging/app-error';
 import { CityCacheStore, type ResponseStore } from './city-cache-store';
-import { type CityEntry, type CityLevelInfo, type CityRecord, toCityRecords, toLevelInfos } from './city-records';
+import {
+  type CityEntry,
+  type CityLevelInfo,
+  type CityRecord,
+  toCityRecords,
+  toLevelInfos,
+} from './city-records';
 
 /** What the worker needs of the environment. */
 export interface CityEnvironment {

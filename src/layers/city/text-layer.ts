@@ -70,7 +70,13 @@ export class TextLayer extends PickingLayer {
   }
 
   /** `cityPosition` anchors the label, which stands at `labelPosition` at the zoom `geometryLevel`. */
-  add(id: string, content: TextAnnotation, cityPosition: LatLng, labelPosition: LatLng, geometryLevel: number): void {
+  add(
+    id: string,
+    content: TextAnnotation,
+    cityPosition: LatLng,
+    labelPosition: LatLng,
+    geometryLevel: number,
+  ): void {
     if (this.atlasMissing) return;
     if (!this.metrics) logger().error(this.TAG, 'trying to add city before text metrics were loaded!');
     const label = { id, content, metrics: this.metrics, textType: this.textType };
