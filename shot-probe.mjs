@@ -1,0 +1,15 @@
+import { chromium, devices } from 'playwright';
+const [,, url, out, mode] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext(mode === 'desktop' ? { viewport: { width: 1024, height: 768 } } : { ...devices['Pixel 7'], viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+const page = await ctx.newPage();
+const logs = [];
+page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
+page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
+await page.addInitScript(() => { window.ANDROID_CALLS = []; window.ANDROID = new Proxy({}, { get: (_, n) => (...a) => { window.ANDROID_CALLS.push([String(n), a]); return true; } }); });
+await page.goto(url);
+await page.waitForTimeout(Number(process.env.WAIT ?? 8000));
+await page.screenshot({ path: out });
+console.log(logs.filter((l) => /error|warn/i.test(l) && !/DEBUG/.test(l)).slice(0, 30).join('\n'));
+console.log('calls', JSON.stringify(await page.evaluate(() => window.ANDROID_CALLS.map((c) => c[0]))));
+await browser.close();
