@@ -11,7 +11,7 @@ export const ATLAS_FONT_SIZE = 42;
  * falls from 0.5 on the outline to 0 this far outside (1 this far inside). The client takes this
  * margin off each glyph's x placement.
  */
-export const SPREAD = 4;
+export const SPREAD = 5;
 /** The baseline's place below the top of the line box, as a share of the font size. */
 const BASELINE = 1.07;
 const ATLAS_WIDTH = 1024;

@@ -79,6 +79,7 @@ export class TextLayer extends PickingLayer {
   ): void {
     if (this.atlasMissing) return;
     if (!this.metrics) logger().error(this.TAG, 'trying to add city before text metrics were loaded!');
+    logger().debug(this.TAG, `add ${this.textType}`, id, content.identifier);
     const label = { id, content, metrics: this.metrics, textType: this.textType };
     const position = this.position(cityPosition, labelPosition, geometryLevel);
     if (this.pickable) {
@@ -92,6 +93,7 @@ export class TextLayer extends PickingLayer {
     if (this.atlasMissing) return;
     if (!this.metrics) logger().error(this.TAG, 'trying to remove city before text metrics were loaded!');
     if (this.pickable) this.pickingService.deleteId(id);
+    logger().debug(this.TAG, `remove ${this.textType}`, id);
     this.controller.remove(id);
   }
 
