@@ -4,6 +4,8 @@ import opentype from 'opentype.js';
 import sharp from 'sharp';
 import { outlineSegments, signedDistance } from './glyph-outline';
 
+/** Changes with every change of how the atlas is drawn, so that no atlas drawn before is reused. */
+export const ATLAS_VERSION = 1;
 /** Font size in pixels at which the glyphs are drawn into the atlas. */
 export const ATLAS_FONT_SIZE = 42;
 /**
