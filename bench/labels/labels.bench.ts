@@ -47,7 +47,7 @@ async function startService(dist: string): Promise<WeatherService> {
 }
 
 const bench = <T>(visit: PageVisit, read: (bench: AppBench) => T | Promise<T>): Promise<T> =>
-  visit.page.evaluate(`(${read.toString()})(window.tavBench)`) as Promise<T>;
+  visit.page.evaluate<T>(`(${read.toString()})(window.tavBench)`);
 
 async function visit(
   browser: import('playwright').Browser,

@@ -34,7 +34,8 @@ function fakeController(name: string, calls: Calls) {
       if (method === 'hasRipple') return false;
       return undefined;
     };
-  return new Proxy({ name } as Record<string, unknown>, {
+  const target: Record<string, unknown> = { name };
+  return new Proxy(target, {
     get: (target, key: string) => (key in target ? target[key] : record(key)),
   });
 }

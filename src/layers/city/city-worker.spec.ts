@@ -21,8 +21,8 @@ class FakeServer {
   readonly requests: { url: string; etag?: string }[] = [];
   failures = new Map<string, number[]>();
 
-  fetch = (url: string | URL | Request, init?: RequestInit): Promise<Response> => {
-    const address = String(url);
+  fetch = (url: string, init?: RequestInit): Promise<Response> => {
+    const address = url;
     const etag = (init?.headers as Record<string, string>)['If-None-Match'];
     this.requests.push({ url: address, etag });
     const planned = this.failures.get(address)?.shift();
@@ -46,7 +46,7 @@ function memoryStore(): ResponseStore & { entries: Map<string, Response> } {
 
 function worker(server: FakeServer, caches?: ResponseStore) {
   const host: CityWorkerHost = {
-    fetch: server.fetch as typeof fetch,
+    fetch: server.fetch as unknown as typeof fetch,
     caches,
     setTimeout: (work, ms) => setTimeout(work, ms),
   };

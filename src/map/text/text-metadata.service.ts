@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, type Injector, inject } from '@angular/core';
 import { Observable, ReplaySubject, filter, map, of, shareReplay, switchMap, take, takeLast } from 'rxjs';
 import { environment } from '../../core/environment/environment';
 import { logger } from '../../core/logging/app-logger';
 import { CacheService } from '../../core/network/cache.service';
+import type { GlyphAtlas } from './city-text-controller';
 import { type GlyphMetrics, isCompleteMetrics } from './glyph-metrics';
 
 const TAG = '[text-metadata.service]';
@@ -100,4 +101,16 @@ function replaying<T>(source: Observable<T>): Observable<T> {
   const subject = new ReplaySubject<T>(1);
   source.subscribe(subject);
   return subject.asObservable();
+}
+
+/**
+ * The page's atlas service, made when a text controller first asks for its picture: a renderer whose
+ * group draws no labels never starts the font downloads.
+ */
+export function lazyGlyphAtlas(injector: Injector): GlyphAtlas {
+  return {
+    get fontUrl$() {
+      return injector.get(TextMetadataService).fontUrl$;
+    },
+  };
 }

@@ -26,8 +26,8 @@ export class AstroController extends RenderController {
     readonly size: number,
   ) {
     super('astroIcons', renderer);
-    const base = new QuadMesh(renderer.gl, 2, 2, [0, 0, 0], `${this.name}baseMesh`);
     const program = renderer.programCache.get('astro');
+    const base = new QuadMesh(renderer.gl, 2, 2, [0, 0, 0], `${this.name}baseMesh`);
     const manager = new ManagerFactory(renderer.gl).createInstanceManager(this.name, program, false, base);
     this.group = new AstroIconGroup(this.name, manager);
   }
