@@ -1,18 +1,18 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { CityTables, Pixels, Shot, shownNames, type View } from './support/city-labels';
+import {
+  CityTables,
+  Pixels,
+  type PixelTest,
+  Shot,
+  shownNames,
+  type View,
+  viewOf,
+} from './support/city-labels';
 import { ConsoleRecord } from './support/console-record';
 import { FakeHost } from './support/fake-host';
 
 const meta = (start: Record<string, unknown>) =>
   encodeURIComponent(JSON.stringify({ preferredLanguages: ['en-US'], ...start }));
-
-/** The view the test opens: centre and zoom of the start, the page's size. */
-const viewOf = (page: Page, lat: number, lng: number, zoom: number): View => ({
-  lat,
-  lng,
-  zoom,
-  ...page.viewportSize()!,
-});
 
 /** Opens the map and waits until the host was told that it is ready (pointer input is live then). */
 async function open(page: Page, start: Record<string, unknown>): Promise<ConsoleRecord> {
@@ -196,61 +196,56 @@ test.describe('city names drawn by the map', () => {
   });
 });
 
+/**
+ * Opens the group with every city of the temperature blocks at `celsius` and waits until at least
+ * five value labels in the lower three quarters of the view show pixels of `colour`; the value texts
+ * the page's annotation layer added, from its log.
+ */
+async function valuesShown(
+  page: Page,
+  request: APIRequestContext,
+  start: Record<string, unknown>,
+  celsius: number,
+  colour: PixelTest,
+): Promise<string[]> {
+  await temperaturesAt(page, celsius);
+  const view = viewOf(page, 50.1, 8.7, 6);
+  const printed = await open(page, { latitude: view.lat, longitude: view.lng, zoom: 6, ...start });
+  const level = await CityTables.level(request, 6);
+  const values = CityTables.inView(level, view, 'tt').filter(({ y }) => y > 0.25 * view.height);
+  await expect
+    .poll(
+      async () => {
+        const shot = await Shot.of(page);
+        return values.filter(({ x, y }) => shot.count(x - 8, y - 14, x + 8, y + 3, colour) >= 3).length;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThanOrEqual(5);
+  return printed.lines.flatMap((line) => / add annotation \S+_annotation (.*)$/.exec(line)?.slice(1) ?? []);
+}
+
 test.describe('city values', () => {
   test.setTimeout(60_000);
 
   test('Quorvel colours each value from the temperature colour table', async ({ page, request }) => {
-    await temperaturesAt(page, 3.6);
-    const view = viewOf(page, 50.1, 8.7, 6);
-    const printed = await open(page, {
-      latitude: view.lat,
-      longitude: view.lng,
-      zoom: 6,
-      layerGroup: 'Quorvel',
-    });
-    const level = await CityTables.level(request, 6);
-    const values = CityTables.inView(level, view, 'tt').filter(({ y }) => y > 0.25 * view.height);
     // 3.6 °C shows 4 in the colour of the threshold 1 °C.
-    const tableColour = Pixels.colour(30, 200, 80, 35);
-    await expect
-      .poll(
-        async () => {
-          const shot = await Shot.of(page);
-          return values.filter(({ x, y }) => shot.count(x - 8, y - 14, x + 8, y + 3, tableColour) >= 3)
-            .length;
-        },
-        { timeout: 20_000 },
-      )
-      .toBeGreaterThanOrEqual(5);
-    expect(printed.lines.some((line) => / add annotation \S+_annotation 4$/.test(line))).toBe(true);
-    expect(printed.lines.some((line) => / add annotation \S+_annotation (?!4$)/.test(line))).toBe(false);
+    const texts = await valuesShown(
+      page,
+      request,
+      { layerGroup: 'Quorvel' },
+      3.6,
+      Pixels.colour(30, 200, 80, 35),
+    );
+    expect(texts.length).toBeGreaterThanOrEqual(5);
+    expect(new Set(texts)).toEqual(new Set(['4']));
   });
 
   test('Temperature in Fahrenheit shows a block value of 20 °C as 68', async ({ page, request }) => {
-    await temperaturesAt(page, 20);
-    const view = viewOf(page, 50.1, 8.7, 6);
-    const printed = await open(page, {
-      latitude: view.lat,
-      longitude: view.lng,
-      zoom: 6,
-      layerGroup: 'Temperature',
-      temperatureUnit: 'Fahrenheit',
-    });
-    const level = await CityTables.level(request, 6);
-    const values = CityTables.inView(level, view, 'tt').filter(({ y }) => y > 0.25 * view.height);
-    const valueText = Pixels.colour(242, 242, 242, 14);
-    await expect
-      .poll(
-        async () => {
-          const shot = await Shot.of(page);
-          return values.filter(({ x, y }) => shot.count(x - 8, y - 14, x + 8, y + 3, valueText) >= 3).length;
-        },
-        { timeout: 20_000 },
-      )
-      .toBeGreaterThanOrEqual(5);
-    const added = printed.lines.filter((line) => / add annotation \S+_annotation /.test(line));
-    expect(added.length).toBeGreaterThanOrEqual(5);
-    for (const line of added) expect(line).toMatch(/ 68$/);
+    const start = { layerGroup: 'Temperature', temperatureUnit: 'Fahrenheit' };
+    const texts = await valuesShown(page, request, start, 20, Pixels.colour(242, 242, 242, 14));
+    expect(texts.length).toBeGreaterThanOrEqual(5);
+    expect(new Set(texts)).toEqual(new Set(['68']));
     await page.screenshot({ path: 'test-results/screens/temperature-fahrenheit-phone.png' });
   });
 });

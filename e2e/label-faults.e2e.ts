@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { isSunAboveHorizon } from '../src/layers/city/sun-altitude';
-import { CityTables, Pixels, Shot, type View } from './support/city-labels';
+import { CityTables, Pixels, Shot, type View, viewOf } from './support/city-labels';
 import { ConsoleRecord } from './support/console-record';
 import { FakeHost } from './support/fake-host';
 import { RadarPixels } from './support/radar-pixels';
@@ -14,13 +14,6 @@ const START = {
   layerGroup: 'Quorvel',
 };
 const GIVEN_UP = 'glyph atlas not available';
-
-const viewOf = (page: Page, lat: number, lng: number, zoom: number): View => ({
-  lat,
-  lng,
-  zoom,
-  ...page.viewportSize()!,
-});
 
 async function addRule(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
   expect((await request.post('/__control/faults', { data: rule })).status()).toBe(201);

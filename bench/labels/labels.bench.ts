@@ -7,7 +7,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { createWeatherService, type WeatherService } from '../../service/src/server';
+import { startBenchService } from '../compare/bench-service';
 import type { AppBench } from '../compare/bench-window';
 import { buildPages } from '../compare/build-pages';
 import { median, percentile } from '../compare/figures';
@@ -20,7 +20,6 @@ const VIEWPORTS: readonly Viewport[] = [
 ];
 const ROUNDS = Number(process.env.TAV_BENCH_ROUNDS ?? 3);
 const PORTS = Array.from({ length: 10 }, (_, i) => 4430 + i);
-const HOUR_MS = 3_600_000;
 /** With labels the pan frame intervals may be at most this much longer (median and p95). */
 const TARGET_RATIO = 1.15;
 const ZOOM_STEPS = 3;
@@ -32,18 +31,6 @@ interface Run {
   frames: number[];
   draws: { ms: number; labels: number }[];
   zoomMs: number[];
-}
-
-async function startService(dist: string): Promise<WeatherService> {
-  const now = new Date(Math.floor(Date.now() / HOUR_MS) * HOUR_MS);
-  for (const port of PORTS) {
-    try {
-      return await createWeatherService({ dist, port, quiet: true, now });
-    } catch (error) {
-      if ((error as { code?: string }).code !== 'EADDRINUSE') throw error;
-    }
-  }
-  throw new Error(`no free port in ${PORTS[0]}–${PORTS.at(-1)}`);
 }
 
 const bench = <T>(visit: PageVisit, read: (bench: AppBench) => T | Promise<T>): Promise<T> =>
@@ -81,7 +68,7 @@ async function visit(
 async function main(): Promise<void> {
   console.log('building the app (bench configuration)…');
   const dist = await buildPages(ROOT);
-  const service = await startService(dist);
+  const service = await startBenchService(dist, PORTS);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-blink-features=AutomationControlled'],

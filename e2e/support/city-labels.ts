@@ -85,6 +85,14 @@ const mercatorY = (lat: number) => {
   return 0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI);
 };
 
+/** The view a test opens: the start's centre and zoom, the page's size. */
+export const viewOf = (page: Page, lat: number, lng: number, zoom: number): View => ({
+  lat,
+  lng,
+  zoom,
+  ...page.viewportSize()!,
+});
+
 export const CityTables = {
   async level(request: APIRequestContext, zl: number, locale = 'en'): Promise<Record<string, LevelEntry>> {
     const levels = (await (await request.get(`/cities/3/levelInfo/${locale}.json`)).json()) as Record<

@@ -4,7 +4,6 @@ import type { RGBColor } from '../../core/model/rgb-color';
 import { TextAnnotation } from '../../core/model/text-annotation';
 import type { GLContext } from '../../gl/context/gl-context';
 import type { Instance } from '../../gl/mesh/instance';
-import { PointMesh } from '../../gl/mesh/point-mesh';
 import type { ShaderProgram } from '../../gl/program/shader-program';
 import { ManagerFactory } from '../controllers/manager-factory';
 import { RenderGroup, type TextureDownloads } from '../controllers/render-group';
@@ -42,15 +41,7 @@ export class OmbrelTextContainer extends RenderGroup<Instance, GlyphText> {
     /** The factor from atlas sizes to physical pixels. */
     public factor: number,
   ) {
-    super(
-      new ManagerFactory(gl).createInstanceManager(
-        name,
-        program,
-        false,
-        new PointMesh(gl, new Float32Array([0, 0, 0]), `${name}baseMesh`),
-      ),
-      imageCache,
-    );
+    super(new ManagerFactory(gl).createPointInstanceManager(name, program, false), imageCache);
     fontUrl$
       .pipe(take(1), this.takeUntilDestroy())
       .subscribe((url) => this.loadAndAddTexture({ name: 'text', interpolation: 'LINEAR' }, url));

@@ -1,6 +1,5 @@
 import type { Point } from '../../../core/geometry';
 import type { GLContext } from '../../../gl/context/gl-context';
-import { PointMesh } from '../../../gl/mesh/point-mesh';
 import type { ShaderProgram } from '../../../gl/program/shader-program';
 import { ManagerFactory } from '../manager-factory';
 import { RenderGroup } from '../render-group';
@@ -13,14 +12,7 @@ export class PointGroup extends RenderGroup<InstanceRenderable['instance'], Inst
     private readonly gl: GLContext,
     program: ShaderProgram,
   ) {
-    super(
-      new ManagerFactory(gl).createInstanceManager(
-        name,
-        program,
-        false,
-        new PointMesh(gl, new Float32Array([0, 0, 0]), `${name}baseMesh`),
-      ),
-    );
+    super(new ManagerFactory(gl).createPointInstanceManager(name, program, false));
   }
 
   add(id: string, worldPoint: Point): InstanceRenderable {
