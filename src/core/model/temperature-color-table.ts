@@ -1,45 +1,70 @@
 import { RGBColor } from './rgb-color';
 import { TemperatureUnit } from './temperature-unit';
 
-/** One row: the colour of the temperatures from `threshold` (whole degrees of the row's unit) up. */
+/** One band: from `threshold` (whole degrees of the table's unit) upwards, until the next row. */
 export interface TemperatureColorRow {
   readonly threshold: number;
   readonly color: RGBColor;
 }
 
-// [celsius threshold, fahrenheit threshold, red, green, blue]. The Fahrenheit thresholds are values
-// of their own, not conversions of the Celsius ones; the colours are the same row by row.
-const ROWS: readonly (readonly [number, number, number, number, number])[] = [
-  [-80, -112, 220, 0, 220],
-  [-39, -39, 220, 30, 230],
-  [-29, -19, 220, 55, 255],
-  [-24, -9, 220, 95, 255],
-  [-19, 0, 255, 100, 255],
-  [-14, 10, 255, 153, 255],
-  [-9, 20, 118, 179, 255],
-  [-4, 30, 51, 204, 255],
-  [1, 33, 30, 200, 80],
-  [5, 40, 0, 255, 0],
-  [10, 50, 220, 255, 0],
-  [15, 60, 255, 245, 0],
-  [20, 70, 253, 200, 2],
-  [25, 80, 253, 141, 2],
-  [30, 90, 252, 79, 1],
-  [35, 100, 255, 30, 100],
-  [45, 110, 255, 0, 150],
+/** The colours of the 17 bands, coldest first; both units share them row by row. */
+const BAND_COLORS: readonly (readonly [number, number, number])[] = [
+  [220, 0, 220],
+  [220, 30, 230],
+  [220, 55, 255],
+  [220, 95, 255],
+  [255, 100, 255],
+  [255, 153, 255],
+  [118, 179, 255],
+  [51, 204, 255],
+  [30, 200, 80],
+  [0, 255, 0],
+  [220, 255, 0],
+  [255, 245, 0],
+  [253, 200, 2],
+  [253, 141, 2],
+  [252, 79, 1],
+  [255, 30, 100],
+  [255, 0, 150],
 ];
 
-const rowsOf = (column: 0 | 1): readonly TemperatureColorRow[] =>
-  Object.freeze(
-    ROWS.map((row) => Object.freeze({ threshold: row[column], color: new RGBColor(row[2], row[3], row[4]) })),
-  );
+/** The Fahrenheit thresholds are values of their own, not conversions of the Celsius ones. */
+const THRESHOLDS: Readonly<Record<TemperatureUnit, readonly number[]>> = {
+  [TemperatureUnit.Celsius]: [-80, -39, -29, -24, -19, -14, -9, -4, 1, 5, 10, 15, 20, 25, 30, 35, 45],
+  [TemperatureUnit.Fahrenheit]: [-112, -39, -19, -9, 0, 10, 20, 30, 33, 40, 50, 60, 70, 80, 90, 100, 110],
+};
+
+/** Below the coldest threshold. */
+const BELOW_TABLE = new RGBColor(255, 255, 255);
+
+/** The temperature colour table of the map screen and the snippet page: rows per unit, rising. */
+export const temperatureColorTable: Readonly<Record<TemperatureUnit, readonly TemperatureColorRow[]>> = {
+  [TemperatureUnit.Celsius]: rowsOf(THRESHOLDS[TemperatureUnit.Celsius]),
+  [TemperatureUnit.Fahrenheit]: rowsOf(THRESHOLDS[TemperatureUnit.Fahrenheit]),
+};
+
+function rowsOf(thresholds: readonly number[]): readonly TemperatureColorRow[] {
+  return thresholds.map((threshold, row) => ({ threshold, color: new RGBColor(...BAND_COLORS[row]) }));
+}
+
+/** Half-up rounding to whole degrees (2.5 → 3, −2.5 → −2); negative zero reads 0. */
+export function roundTemperature(value: number): number {
+  return Math.round(value) + 0;
+}
+
+/** A Celsius value as the whole number shown in `unit`. */
+export function displayTemperature(celsius: number, unit: TemperatureUnit): number {
+  return roundTemperature(unit === TemperatureUnit.Fahrenheit ? (celsius * 9) / 5 + 32 : celsius);
+}
 
 /**
- * The one temperature colour table of the map screen and the snippet: per unit 17 rows in rising
- * order; a temperature takes the colour of the highest threshold not above it, white below the lowest.
+ * The colour of a shown (rounded, converted) temperature: that of the highest threshold not above it,
+ * white below the lowest.
  */
-export const temperatureColorTable: Readonly<Record<TemperatureUnit, readonly TemperatureColorRow[]>> =
-  Object.freeze({
-    [TemperatureUnit.Celsius]: rowsOf(0),
-    [TemperatureUnit.Fahrenheit]: rowsOf(1),
-  });
+export function temperatureColor(temperature: number, unit: TemperatureUnit): RGBColor {
+  const rows = temperatureColorTable[unit];
+  for (let row = rows.length - 1; row >= 0; row--) {
+    if (rows[row].threshold <= temperature) return rows[row].color;
+  }
+  return BELOW_TABLE;
+}

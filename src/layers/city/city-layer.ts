@@ -183,6 +183,8 @@ export class CityLayer extends GroupLayer {
         } else {
           logger().debug(TAG, 'update cities / text annotations eagerly');
           this.display(timeStep, store[0]);
+          // Shown before the tiles of the run have loaded: the picture changed now.
+          RenderChangeNotifier.Instance.publishChange();
         }
         this.dataStore = store;
         return store;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { RGBColor } from '../../core/model/rgb-color';
-import { convertTemperature, temperatureColor } from '../../core/model/temperature-colors';
+import { displayTemperature, temperatureColor } from '../../core/model/temperature-color-table';
 import type { TemperatureUnit } from '../../core/model/temperature-unit';
 
 /** The outline of every temperature value. */
@@ -14,7 +14,7 @@ export class TemperatureLayerService {
     celsius: number,
     unit: TemperatureUnit,
   ): { temp: number; color: RGBColor; outlineColor: RGBColor } {
-    const temp = convertTemperature(celsius, unit);
+    const temp = displayTemperature(celsius, unit);
     return { temp, color: temperatureColor(temp, unit), outlineColor: OUTLINE };
   }
 }
