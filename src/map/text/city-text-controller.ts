@@ -243,8 +243,11 @@ export class CityTextController extends RenderController {
     if (this.ripples.hasRenderables) scene.drawTriangles(this.ripples.geometryManager, this.rippleOptions);
     this.maskHelper?.render(() => this.drawMask());
     if (!this.text.hasRenderables) return;
-    if (this.postProcessHelper) {
-      this.postProcessHelper.render(() => this.drawText(), this.postProcessOptions);
+    const pass = this.postProcessHelper;
+    if (pass instanceof OffscreenPass) {
+      this.drawFadingAtTop(pass);
+    } else if (pass) {
+      pass.render(() => this.drawText(), this.postProcessOptions);
     } else {
       this.drawText();
     }
@@ -270,6 +273,42 @@ export class CityTextController extends RenderController {
     const scene = this.renderer.scene;
     if (this.renderTextOutlines) scene.drawPoints(this.text.geometryManager, this.outlineOptions);
     scene.drawPoints(this.text.geometryManager, this.bodyOptions);
+  }
+
+  /**
+   * The fade pass changes only the rows above the fade border; below it, text drawn straight onto
+   * the canvas blends to the same picture as text drawn into the pass and laid over the canvas. So
+   * only the top strip goes through the pass, which spares two full-canvas fills per frame.
+   */
+  private drawFadingAtTop(pass: OffscreenPass): void {
+    const { gl, scene } = this.renderer;
+    const canvasBox = gl.getParameter(gl.SCISSOR_BOX) as Int32Array;
+    const [x, y, w, h] = [canvasBox[0], canvasBox[1], canvasBox[2], canvasBox[3]];
+    const height = gl.drawingBufferHeight;
+    // Row r (from the bottom) is faded once (r + 0.5) / height passes the border.
+    const border = Math.floor(BORDER_FADE * height - 0.5) + 1;
+    const below = Math.max(0, Math.min(y + h, border) - y);
+    if (below > 0) {
+      gl.scissor(x, y, w, below);
+      this.drawText();
+    }
+    const top = Math.max(y, border);
+    const strip = y + h - top;
+    if (strip > 0) {
+      const manager = scene.fboManager;
+      gl.scissor(x, top, w, strip);
+      manager.useFramebuffer(pass.fb.name);
+      gl.enable(gl.SCISSOR_TEST);
+      this.drawText();
+      manager.useDefaultFramebuffer();
+      const picture = pass.fb.getColorAttachment();
+      if (picture) scene.drawOffscreenTexture(pass.canvasGroup.manager, picture, this.postProcessOptions);
+      manager.useFramebuffer(pass.fb.name);
+      gl.enable(gl.SCISSOR_TEST);
+      scene.clearColor();
+      manager.useDefaultFramebuffer();
+    }
+    gl.scissor(x, y, w, h);
   }
 
   private drawMask(): void {
