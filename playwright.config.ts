@@ -5,10 +5,13 @@ const port = Number(process.env.TAV_E2E_PORT ?? 4310);
 // The fault switches act on every request a service answers, so the tests that throw them get a
 // service of their own, one port up, and never disturb the tests running beside them.
 const faultsPort = port + 1;
+// The label faults (glyph atlas, city files) and the fixed clock of the sun and moon icons: one more.
+const labelFaultsPort = port + 2;
 const urlOf = (at: number) => `http://127.0.0.1:${at}`;
 // The built page to serve; a folder of its own lets several builds be tested side by side.
 const dist = process.env.TAV_E2E_DIST ?? 'dist/tarvento-map/browser';
 const FAULT_TESTS = ['tile-failures.e2e.ts', 'readiness-faults.e2e.ts'];
+const LABEL_FAULT_TESTS = 'label-faults.e2e.ts';
 
 const phone = {
   ...devices['Pixel 7'],
@@ -48,10 +51,15 @@ export default defineConfig({
       use: { ...phone, baseURL: urlOf(faultsPort) },
     },
     {
+      name: 'label-faults',
+      testMatch: LABEL_FAULT_TESTS,
+      use: { ...phone, baseURL: urlOf(labelFaultsPort) },
+    },
+    {
       name: 'chromium',
-      testIgnore: FAULT_TESTS,
+      testIgnore: [...FAULT_TESTS, LABEL_FAULT_TESTS],
       use: phone,
     },
   ],
-  webServer: [service(port), service(faultsPort)],
+  webServer: [service(port), service(faultsPort), service(labelFaultsPort)],
 });

@@ -6,6 +6,7 @@ import { RADAR_DESCRIPTORS } from '../../src/core/start/radar-descriptors';
 import { TimeModel } from '../../src/core/time/time-model';
 import { RadarService } from '../../src/core/radar/radar.service';
 import { RadarReadyService } from '../../src/core/readiness/radar-ready.service';
+import { installLabelTiming } from '../labels/label-timing';
 import type { AppBench } from './bench-window';
 
 /** ms without a further drawn step after which a layer-group switch counts as done. */
@@ -50,6 +51,7 @@ export function installBenchHook(injector: Injector): void {
   const timeModel = injector.get(TimeModel);
   const descriptors = injector.get(RADAR_DESCRIPTORS);
   const bench: AppBench = {
+    labels: installLabelTiming(injector),
     groups: descriptors.map((descriptor) => descriptor.name),
     switchShows: [],
     selectGroup: async (name) => {

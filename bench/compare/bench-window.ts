@@ -1,3 +1,5 @@
+import type { LabelBench } from '../labels/label-timing';
+
 /** What the app (through its bench hook) and the library page leave on `window` for the runner. */
 export interface PageBench {
   /** ms since navigation at which every visible composite tile was first on the screen. */
@@ -14,6 +16,8 @@ export interface AppBench extends PageBench {
   ready?: boolean;
   /** Per finished switch, how many steps the new group drew before it settled. */
   readonly switchShows: number[];
+  /** The label benchmark's timings. */
+  readonly labels: LabelBench;
 }
 
 /** The library page's record, as `window.libraryBench`. */

@@ -9,7 +9,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from 'playwright';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { createWeatherService, type WeatherService } from '../../service/src/server';
+import type { WeatherService } from '../../service/src/server';
+import { startBenchService } from './bench-service';
 import { buildPages } from './build-pages';
 import { checkTargets, type PageSummary, summarise } from './figures';
 import { type PageKind, type RunFigures, runPage, SWITCH_ORDER, type Viewport } from './page-run';
@@ -23,23 +24,9 @@ const KINDS: readonly PageKind[] = ['app', 'library'];
 const ROUNDS = Number(process.env.TAV_BENCH_ROUNDS ?? 3);
 /** The service ports this benchmark may take. */
 const PORTS = Array.from({ length: 10 }, (_, i) => 4420 + i);
-const HOUR_MS = 3_600_000;
 
-/**
- * The first free port of the benchmark's range. "Now" is fixed at the start of the hour, whose
- * step every resolution of the current period holds, so both pages show the same step.
- */
-async function startService(dist: string): Promise<WeatherService> {
-  const now = new Date(Math.floor(Date.now() / HOUR_MS) * HOUR_MS);
-  for (const port of PORTS) {
-    try {
-      return await createWeatherService({ dist, port, quiet: true, now });
-    } catch (error) {
-      if ((error as { code?: string }).code !== 'EADDRINUSE') throw error;
-    }
-  }
-  throw new Error(`no free port in ${PORTS[0]}–${PORTS.at(-1)}`);
-}
+/** The first free port of the benchmark's range. */
+const startService = (dist: string): Promise<WeatherService> => startBenchService(dist, PORTS);
 
 type Runs = Map<string, RunFigures[]>;
 const runKey = (viewport: Viewport, kind: PageKind) => `${viewport.name}|${kind}`;

@@ -47,7 +47,7 @@ const PAN_PATH = (step: number): [number, number] => {
   return [260 * Math.sin(t), 180 * Math.sin(t / 2)];
 };
 /** ms the page is left alone before the pan: the app adds its background map 3 s after start. */
-const SETTLE_MS = 4500;
+export const SETTLE_MS = 4500;
 const HOLD_MS = 200;
 const AFTER_PAN_MS = 2000;
 const BETWEEN_SWITCHES_MS = 300;
@@ -104,7 +104,7 @@ async function usedHeapMb(cdp: CDPSession): Promise<number> {
   return usedSize / (1024 * 1024);
 }
 
-class PageVisit {
+export class PageVisit {
   /** By phase: "first" until the first picture, "panned" until the switches, then the group shown. */
   readonly tileUrls = new Map<string, Set<string>>();
   private phase = 'first';

@@ -1,4 +1,5 @@
 import { analyticsRoutes } from './endpoints/analytics-endpoint';
+import { citiesRoutes } from './endpoints/cities-endpoint';
 import { compositeRoutes } from './endpoints/composite-endpoint';
 import { controlAnalyticsRoutes } from './endpoints/control-analytics-endpoint';
 import { controlClockRoutes } from './endpoints/control-clock-endpoint';
@@ -25,6 +26,7 @@ export const SERVICE_ROUTES: readonly Route[] = [
   ...startConfigRoutes,
   ...remoteConfigRoutes,
   ...fontHashRoutes,
+  ...citiesRoutes,
   ...metadataRoutes,
   ...analyticsRoutes,
   ...controlClockRoutes,

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { GlyphAtlasStore } from './fonts/glyph-atlas-store';
 import { RequestDispatcher } from './request-dispatcher';
 import { type Route, RouteTable } from './route-table';
 import { SERVICE_ROUTES } from './routes';
@@ -55,6 +56,8 @@ export async function createWeatherService(options: WeatherServiceOptions): Prom
     if (!state.snippetLightning.upgrade(request, socket, head)) socket.destroy();
   });
   const host = options.host ?? DEFAULT_HOST;
+  // Drawn while the service starts, so that the first page need not wait for it.
+  void GlyphAtlasStore.get();
   await listen(server, host, options.port ?? DEFAULT_PORT);
   const port = (server.address() as AddressInfo).port;
   let closing: Promise<void> | undefined;

@@ -55,17 +55,14 @@ describe('the built pages', () => {
     },
   );
 
-  it.each([
-    '/metadata/unknown',
-    '/composite/unknown',
-    '/live/unknown',
-    '/__control/unknown',
-    '/cities/1/cities/de',
-  ])('answers 404, not the map page, for the unbuilt endpoint %s', async (path) => {
-    const response = await fetch(test.base + path);
-    expect(response.status).toBe(404);
-    expect(await response.text()).toBe('Unknown endpoint');
-  });
+  it.each(['/metadata/unknown', '/composite/unknown', '/live/unknown', '/__control/unknown'])(
+    'answers 404, not the map page, for the unbuilt endpoint %s',
+    async (path) => {
+      const response = await fetch(test.base + path);
+      expect(response.status).toBe(404);
+      expect(await response.text()).toBe('Unknown endpoint');
+    },
+  );
 
   it('answers HEAD with the headers of GET and no body', async () => {
     const response = await fetch(`${test.base}/main-ABC123.js`, { method: 'HEAD' });

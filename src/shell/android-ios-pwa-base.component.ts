@@ -30,6 +30,7 @@ import { FALLBACK_PLACEMARK, FALLBACK_PLACEMARK_DELAY_MS } from './fallback-plac
 import { RadarReadyService } from '../core/readiness/radar-ready.service';
 import { TrackingButton } from '../core/tracking/tracking-button';
 import { TrackingService } from '../core/tracking/tracking.service';
+import { CityClickService } from '../layers/city/city-click.service';
 
 const TAG = '[android-ios-pwa-base.component]';
 
@@ -93,6 +94,7 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
   protected readonly periods = inject(PeriodService);
   protected readonly player = inject(PlayPauseControlService);
   protected readonly readiness = inject(RadarReadyService);
+  protected readonly cityClicks = inject(CityClickService);
   protected readonly configService = inject(ConfigService);
   protected readonly settings = inject(SettingsService);
   protected readonly errorCollector = inject(ErrorCollectorService);
@@ -127,6 +129,8 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
     this.units.setFromStartConfig(this.startConfig);
     if (this.startConfig.loop === true) this.player.togglePlayerState(IGNORE_TRACKING, true);
     this.reportLayerSwitches();
+    // Never ended: a tapped name asks the host for that city's details for the page's whole life.
+    this.cityClicks.clickedCity$.subscribe((city) => this.openCityDetails(city));
   }
 
   // Operations of the host and of the overlay's controls

@@ -3,7 +3,7 @@ import { Reply } from '../reply';
 import type { Route } from '../route-table';
 import { startTestService, type TestService } from '../testing/test-service';
 import { BEACON_LIMIT } from './analytics-endpoint';
-import { FONT_HASH } from './font-hash-endpoint';
+import { GlyphAtlasStore } from '../fonts/glyph-atlas-store';
 
 const testRoutes: Route[] = [
   {
@@ -37,7 +37,7 @@ describe('the first endpoints', () => {
       const response = await fetch(`${test.base}/fonts/current.txt`);
       expect(response.status).toBe(200);
       expect(response.headers.get('cache-control')).toBe('no-store');
-      expect(await response.text()).toBe(FONT_HASH);
+      expect(await response.text()).toBe((await GlyphAtlasStore.get()).hash);
     });
 
     it('answers the connectivity probe (HEAD, no-cache) with 200, the headers and no body', async () => {
@@ -46,7 +46,7 @@ describe('the first endpoints', () => {
         headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
       });
       expect(response.status).toBe(200);
-      expect(response.headers.get('content-length')).toBe(String(FONT_HASH.length));
+      expect(response.headers.get('content-length')).toBe(String((await GlyphAtlasStore.get()).hash.length));
       expect(await response.text()).toBe('');
     });
   });

@@ -1,4 +1,6 @@
 import { COLOR_PROGRAMS } from '../shaders/color-programs';
+import { POINT_PROGRAMS } from '../shaders/point-programs';
+import { TEXT_PROGRAMS } from '../shaders/text-programs';
 import { TEXTURE_PROGRAMS } from '../shaders/texture-programs';
 import type { ProgramSources } from './program-source';
 
@@ -35,4 +37,9 @@ export class ProgramTable {
 }
 
 /** The library's programs. */
-export const programTable = new ProgramTable([TEXTURE_PROGRAMS, COLOR_PROGRAMS]);
+export const programTable = new ProgramTable([
+  TEXTURE_PROGRAMS,
+  COLOR_PROGRAMS,
+  POINT_PROGRAMS,
+  TEXT_PROGRAMS,
+]);

@@ -17,13 +17,16 @@ describe('PlivantLayerGroup', () => {
     expect([group.periodCurrentSwitchable, group.textAnnotationVisible]).toEqual([true, false]);
   });
 
-  it.each(['webgl', 'dom'] as const)(
-    'on %s has only its composite, with sea mask, topography and overlay',
-    async (r) => {
+  it.each([
+    ['webgl', ['cityLayer', 'composite'], 'pvGeooverlayCitiesExcluded'],
+    ['dom', ['composite'], 'pvGeooverlay'],
+  ] as const)(
+    'on %s has the children %j, with sea mask, topography and the overlay %s',
+    async (r, expected, overlay) => {
       const { group } = groupFromModule<PlivantLayerGroup>(PlivantLayerGroupModule);
       const { children, staticLayers } = await builtFor(group, r);
-      expect(children).toEqual(['composite']);
-      expect(staticLayers).toEqual(['lsmTopography', 'pvTopography', 'pvGeooverlay']);
+      expect([...children].sort()).toEqual(expected);
+      expect(staticLayers).toEqual(['lsmTopography', 'pvTopography', overlay]);
     },
   );
 
@@ -31,7 +34,7 @@ describe('PlivantLayerGroup', () => {
     const { group, controllers } = textureGroupFromModule<PlivantLayerGroup>(PlivantLayerGroupModule);
     try {
       const { children, staticLayers } = await builtFor(group, 'webgl');
-      expect([...children].sort()).toEqual(['composite', 'geoLayer']);
+      expect([...children].sort()).toEqual(['cityLayer', 'composite', 'geoLayer']);
       const geo = group.layer!.geoLayer as GeoOverlayLayer;
       expect(geo.url).toMatch(/\/geo-overlay\/pv_geooverlay\/v1$/);
       expect(controllers.get('geoAsSVG')!.mask).toBe(true);

@@ -7,6 +7,7 @@ import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
 import type { ChildLayers } from '../base/group-layer';
 import { optionalChildren } from '../base/optional-children';
 import { OPTIONAL_LAYERS } from '../base/optional-layers';
+import { CityLayer } from '../city/city-layer';
 import { CompositeLayer } from '../composite/composite-layer';
 import { SwitchablePeriodLayerGroup } from '../pipeline/switchable-period-layer-group';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
@@ -27,10 +28,11 @@ export class PlivantLayerGroup extends SwitchablePeriodLayerGroup {
   }
 
   getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
-    const textures = this.geoAsSVG(this.shouldRenderWebGLOnlyLayer(layerConfig));
-    // City labels join here as they become available; until then names come as pixels of the
-    // composite tiles. Topography always does: this group has no texture relief.
-    const readers = { textures, cityLayer: false };
+    const webgl = this.shouldRenderWebGLOnlyLayer(layerConfig);
+    const textures = this.geoAsSVG(webgl);
+    // On WebGL the city layer draws the names, so the tiles come without them; elsewhere they come
+    // as pixels. Topography always comes with the tiles: this group has no texture relief.
+    const readers = { textures, cityLayer: webgl };
     const options: LayerListOptions = {
       citiesAsMetadata: readers.cityLayer,
       includeTopography: true,
@@ -50,6 +52,9 @@ export class PlivantLayerGroup extends SwitchablePeriodLayerGroup {
     );
     return Promise.resolve({
       composite,
+      cityLayer: webgl
+        ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
+        : undefined,
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
       ...optionalChildren(this, this.injector, this.optionalLayers),
     });

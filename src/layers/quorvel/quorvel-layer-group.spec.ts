@@ -23,14 +23,17 @@ describe('QuorvelLayerGroup', () => {
     expect(group.periods.supported.at(-1)).toBe(PeriodKey.periodDayFour);
   });
 
-  it.each(['webgl', 'dom'] as const)(
-    'on the %s renderer has the composite child, with topography, names and overlay in its pictures',
-    async (renderer) => {
+  it.each([
+    ['webgl', ['cityLayer', 'composite'], 'qvGeooverlayCitiesExcluded'],
+    ['dom', ['composite'], 'qvGeooverlay'],
+  ] as const)(
+    'on the %s renderer has the children %j, with topography and the overlay %s in its pictures',
+    async (renderer, expected, overlay) => {
       const { group } = groupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
       const { children, composite, staticLayers } = await builtFor(group, renderer);
-      expect(children).toEqual(['composite']);
+      expect([...children].sort()).toEqual(expected);
       expect(composite).toBeInstanceOf(CompositeLayer);
-      expect(staticLayers).toEqual(['qvTopography', 'qvGeooverlay']);
+      expect(staticLayers).toEqual(['qvTopography', overlay]);
     },
   );
 
@@ -40,7 +43,7 @@ describe('QuorvelLayerGroup', () => {
     it('on WebGL draws them from texture layers and leaves them out of the composite tiles', async () => {
       const { group, controllers } = textureGroupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
       const { children, staticLayers } = await builtFor(group, 'webgl');
-      expect([...children].sort()).toEqual(['composite', 'geoLayer', 'topographyLayer']);
+      expect([...children].sort()).toEqual(['cityLayer', 'composite', 'geoLayer', 'topographyLayer']);
       expect(group.layer!.topographyLayer).toBeInstanceOf(TopographyLayer);
       expect(group.layer!.geoLayer).toBeInstanceOf(GeoOverlayLayer);
       expect(staticLayers).toEqual([]);
@@ -66,11 +69,12 @@ describe('QuorvelLayerGroup', () => {
       highlight: 'at',
     });
     const { staticLayers, composite } = await builtFor(group, 'webgl');
-    expect(staticLayers).toContain('qvGeooverlay_AT');
+    expect(staticLayers).toContain('qvGeooverlayCitiesExcluded_AT');
     const temperature = composite.tileUrlGenerator.tilePathBuilder.find(
       (b) => b?.constructor.name === 'TemperatureValuesPathBuilder',
     ) as unknown as { layerData: string };
-    expect(temperature.layerData).toBe('f');
+    // As a block for the city layer, which converts the block's Celsius itself.
+    expect(temperature.layerData).toBe('fm');
   });
 
   it.each([

@@ -10,6 +10,7 @@ import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
 import type { ChildLayers } from '../base/group-layer';
 import { optionalChildren } from '../base/optional-children';
 import { OPTIONAL_LAYERS } from '../base/optional-layers';
+import { CityLayer } from '../city/city-layer';
 import { CompositeLayer } from '../composite/composite-layer';
 import { SwitchablePeriodLayerGroup } from '../pipeline/switchable-period-layer-group';
 import { UnitsService } from '../../i18n/units.service';
@@ -40,14 +41,19 @@ export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
   }
 
   getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
-    const textures = this.geoAsSVG(this.shouldRenderWebGLOnlyLayer(layerConfig));
-    // City labels and the live lightning overlay join here as they become available; until then
-    // names and strikes come as pixels of the composite tiles.
-    const readers = { textures, cityLayer: false, lightningOverlay: false };
+    const webgl = this.shouldRenderWebGLOnlyLayer(layerConfig);
+    const textures = this.geoAsSVG(webgl);
+    // On WebGL the city layer draws names, values and astro icons, so the tiles come without them.
+    // The live lightning overlay joins here as it becomes available; until then strikes come as
+    // pixels of the composite tiles.
+    const readers = { textures, cityLayer: webgl, lightningOverlay: false };
     const composite = this.compositeLayer(quorvelLayers, layerConfig, this.compositeOptions(readers));
     return Promise.resolve({
       topographyLayer: textures ? new TopographyLayer(this, this.injector) : undefined,
       composite,
+      cityLayer: webgl
+        ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
+        : undefined,
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
       ...optionalChildren(this, this.injector, this.optionalLayers),
     });

@@ -19,24 +19,33 @@ describe('TemperatureLayerGroup', () => {
     expect(group.textAnnotationStyle).toEqual(getTextAnnotationStyle('temp'));
   });
 
-  it('asks for values in the host’s unit, drawn into the pictures', async () => {
+  it.each([
+    ['drawn into the pictures on the page-element renderer', 'dom', ['composite'], 'qvGeooverlay', 'f'],
+    [
+      'as a block beside the city layer on WebGL',
+      'webgl',
+      ['cityLayer', 'composite'],
+      'qvGeooverlayCitiesExcluded',
+      'fm',
+    ],
+  ] as const)('asks for values in the host’s unit, %s', async (_, renderer, expected, overlay, layerData) => {
     const { group } = groupFromModule<TemperatureLayerGroup>(TemperatureLayerGroupModule, {
       temperatureUnit: 'fahrenheit',
     });
-    const { children, composite, staticLayers } = await builtFor(group, 'webgl');
-    expect(children).toEqual(['composite']);
-    expect(staticLayers).toEqual(['lsmTopography', 'qvTopography', 'qvGeooverlay']);
+    const { children, composite, staticLayers } = await builtFor(group, renderer);
+    expect([...children].sort()).toEqual(expected);
+    expect(staticLayers).toEqual(['lsmTopography', 'qvTopography', overlay]);
     const values = composite.tileUrlGenerator.tilePathBuilder.find(
       (b) => b?.constructor.name === 'TemperatureValuesPathBuilder',
     ) as unknown as { layerData: string };
-    expect(values.layerData).toBe('f');
+    expect(values.layerData).toBe(layerData);
   });
 
   it('with texture tiles on WebGL draws the qv overlay from them, unmasked, and keeps the relief', async () => {
     const { group, controllers } = textureGroupFromModule<TemperatureLayerGroup>(TemperatureLayerGroupModule);
     try {
       const { children, staticLayers } = await builtFor(group, 'webgl');
-      expect([...children].sort()).toEqual(['composite', 'geoLayer']);
+      expect([...children].sort()).toEqual(['cityLayer', 'composite', 'geoLayer']);
       expect((group.layer!.geoLayer as GeoOverlayLayer).url).toMatch(/\/geo-overlay\/qv_geooverlay\/v1$/);
       expect(controllers.get('geoAsSVG')!.mask).toBe(false);
       expect(staticLayers).toEqual(['lsmTopography', 'qvTopography']);

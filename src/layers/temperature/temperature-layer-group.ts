@@ -10,6 +10,7 @@ import { MapView } from '../../map/view/map-view';
 import type { ChildLayers } from '../base/group-layer';
 import { optionalChildren } from '../base/optional-children';
 import { OPTIONAL_LAYERS } from '../base/optional-layers';
+import { CityLayer } from '../city/city-layer';
 import { CompositeLayer } from '../composite/composite-layer';
 import { LayerGroup } from '../pipeline/layer-group';
 import { UnitsService } from '../../i18n/units.service';
@@ -40,10 +41,11 @@ export class TemperatureLayerGroup extends LayerGroup {
   }
 
   getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
-    const textures = this.geoAsSVG(this.shouldRenderWebGLOnlyLayer(layerConfig));
-    // City labels with their values join here as they become available; until then names and
-    // values come as pixels of the composite tiles.
-    const readers = { textures, cityLayer: false };
+    const webgl = this.shouldRenderWebGLOnlyLayer(layerConfig);
+    const textures = this.geoAsSVG(webgl);
+    // On WebGL the city layer draws names and values (from the tiles' temperature block); elsewhere
+    // they come as pixels of the composite tiles.
+    const readers = { textures, cityLayer: webgl };
     const options: LayerListOptions = {
       citiesAsMetadata: readers.cityLayer,
       temperatureAsMetadata: readers.cityLayer,
@@ -65,6 +67,9 @@ export class TemperatureLayerGroup extends LayerGroup {
     );
     return Promise.resolve({
       composite,
+      cityLayer: webgl
+        ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
+        : undefined,
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
       ...optionalChildren(this, this.injector, this.optionalLayers),
     });

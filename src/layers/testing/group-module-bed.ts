@@ -1,5 +1,5 @@
 import { createNgModule, type Type } from '@angular/core';
-import { NEVER } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { vi } from 'vitest';
 import { ImageFormatService } from '../../core/environment/image-format.service';
 import { StaticGeoLayerPathBuilder } from '../../core/model/builders/static-geo-layer-path-builder';
@@ -9,11 +9,23 @@ import type { StartConfig } from '../../core/start/start-config';
 import { appconfigloader } from '../../core/start/start-config-tokens';
 import { PeriodService } from '../../core/time/period.service';
 import { UnitsService } from '../../i18n/units.service';
+import { TextMetadataService } from '../../map/text/text-metadata.service';
+import { CityLayerService } from '../city/city-layer.service';
 import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
 import { CompositeLayer } from '../composite/composite-layer';
 import type { LayerGroup } from '../pipeline/layer-group';
 import type { RadarModule } from '../../core/radar/radar.service';
 import { LayerTestBed } from './layer-test-bed';
+
+/** The factory methods of the city layers' controllers, each making a controller that does nothing. */
+export function cityControllerCreates() {
+  const controller = (name: string) => () => ({ name, destroy: vi.fn() });
+  return {
+    createCityTextController: (name: string) => ({ ...controller(name)(), getPickingScreenshot: vi.fn() }),
+    createCityPointsController: controller('cityPoints'),
+    createAstroController: controller('astroIcons'),
+  };
+}
 
 /** A layer group made from its module on the fake services, with a renderer that makes fake controllers. */
 export function groupFromModule<G extends LayerGroup>(
@@ -32,12 +44,19 @@ export function groupFromModule<G extends LayerGroup>(
     { provide: PeriodService, useValue: { selectPeriod } },
     { provide: appconfigloader, useValue: start },
     { provide: UnitsService, useValue: units },
+    { provide: TextMetadataService, useValue: { glyphs$: of(undefined) } },
+    {
+      provide: CityLayerService,
+      useValue: { citiesChanged$: NEVER, getLatLngBoundsForTiles: () => undefined },
+    },
     ...providers,
   ]);
+  Object.assign(bed.mapView, { slowCenterAndZoom$: NEVER });
   Object.assign(bed.configService, { geoConfig: geoConfigFixture() });
   (bed.mapView as { renderer?: unknown }).renderer = {
     getRenderControllerFactory: () => ({
       createTileController: () => ({ name: 'composite', add: vi.fn(), remove: vi.fn(), destroy: vi.fn() }),
+      ...cityControllerCreates(),
     }),
     addRenderController: vi.fn(),
   };

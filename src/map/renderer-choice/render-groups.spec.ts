@@ -20,4 +20,10 @@ describe('RenderGroups', () => {
       renderGroupId: 5,
     });
   });
+
+  it('draws the sun and moon icons over the composite and its overlay, beneath the city dots', () => {
+    const keys = RenderGroups.activeGroups().map((entry) => entry.key);
+    expect(keys.indexOf('astroIcons')).toBeGreaterThan(keys.indexOf('geo'));
+    expect(keys.indexOf('astroIcons')).toBeLessThan(keys.indexOf('cityPoints'));
+  });
 });

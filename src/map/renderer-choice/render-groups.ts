@@ -12,16 +12,17 @@ export interface RenderGroupEntry {
 export type RenderGroupOrder = Readonly<Record<string, RenderGroupEntry>>;
 
 // [name, drawing order, active]. The geographic overlay drawn from SVG is a development aid only.
+// The sun and moon icons stand over the weather: beneath an opaque composite they would never show.
 const TABLE: readonly (readonly [string, number, boolean])[] = [
   ['background', 0, true],
   ['topography', 1, true],
-  ['astroIcons', 2, true],
   ['composite', 3, true],
   ['geo', 4, true],
   ['lightning', 5, true],
   ['lightningOverlay', 5, true],
   ['geoAsSVG', 6, environment.name === 'dev'],
   ['particles', 7, true],
+  ['astroIcons', 8, true],
   ['cityPoints', 8, true],
   ['textPicking', 9, true],
   ['names', 10, true],

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   inject,
   input,
   NgZone,
@@ -39,6 +40,7 @@ import {
   renderStatisticsLines,
 } from './render-statistics';
 import { RENDERER_DEBUG } from './renderer-debug';
+import { lazyGlyphAtlas } from '../text/text-metadata.service';
 
 const TAG = '[ombrel-renderer.component]';
 /** ms the debugging statistics wait for the groups whose live lightning starts late. */
@@ -130,6 +132,7 @@ export class OmbrelRendererComponent extends Destroyable implements OnInit, OnDe
   private readonly resize = inject(MapResizeService);
   private readonly zone = inject(NgZone);
   private readonly errorCollector = inject(ErrorCollectorService);
+  private readonly injector = inject(Injector);
   private readonly debugSwitch = inject(RENDERER_DEBUG, { optional: true });
   readonly debug = toSignal(this.debugSwitch?.debug$ ?? of(false), { initialValue: false });
 
@@ -185,6 +188,7 @@ export class OmbrelRendererComponent extends Destroyable implements OnInit, OnDe
         imageCache: this.cacheService.getImageCache(),
         updateCycle: ngZoneCycle(this.zone),
         errorCollector: this.errorCollector,
+        textMetadataService: lazyGlyphAtlas(this.injector),
         layerConfig: this.layerConfig,
         mapView: this.mapView,
         backgroundColor: group?.backgroundColor.toRGBAColor() ?? new RGBAColor(0, 0, 0, 255),

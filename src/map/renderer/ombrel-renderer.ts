@@ -15,6 +15,7 @@ import { GpuPosition } from '../controllers/gpu-position';
 import { ProgramCache } from '../controllers/program-cache';
 import type { TextureDownloads } from '../controllers/render-group';
 import type { RenderGroupStats } from '../controllers/render-group-stats';
+import type { GlyphAtlas } from '../text/city-text-controller';
 import { RenderGroups, type RenderGroupOrder } from '../renderer-choice/render-groups';
 import type { RendererChoice } from '../renderer-choice/renderer-choice';
 import type { MapRenderer, MapScreenshot } from '../view/map-renderer';
@@ -49,7 +50,7 @@ export interface OmbrelRendererSetup {
   readonly imageCache: TextureDownloads;
   readonly updateCycle: UpdateCycle;
   readonly debugService?: unknown;
-  readonly textMetadataService?: unknown;
+  readonly textMetadataService?: GlyphAtlas;
   readonly errorCollector: RenderingErrorSink & { checkForError(gl: GLContext): void };
   readonly layerConfig: RendererChoice;
   readonly mapView: RendererMapView;

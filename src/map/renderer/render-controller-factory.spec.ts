@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { EMPTY, ReplaySubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../../core/logging/app-error';
 import type { ControllerRenderer } from '../controllers/controller-renderer';
@@ -19,6 +19,7 @@ function setUp(layerKey = 'qv') {
     renderer,
     imageCache: { get: () => undefined as never },
     errorCollector: { webGLRenderingError$: errors },
+    textMetadataService: { fontUrl$: EMPTY },
     ombrelScale: 1,
     maxTextureSize: 4096,
   });
@@ -33,6 +34,14 @@ describe('RenderControllerFactory', () => {
     ['createTopoController', (f: RenderControllerFactory) => f.createTopoController()],
     ['createGeoController', (f: RenderControllerFactory) => f.createGeoController(true)],
     ['createPositionMarkerController', (f: RenderControllerFactory) => f.createPositionMarkerController(4)],
+    ['createAstroController', (f: RenderControllerFactory) => f.createAstroController(17.5)],
+    ['createCityPointsController', (f: RenderControllerFactory) => f.createCityPointsController(5)],
+    [
+      'createCityTextController',
+      (f: RenderControllerFactory) => f.createCityTextController('names', undefined, 19, true, false),
+    ],
+    ['createElasticPointsController', (f: RenderControllerFactory) => f.createElasticPointsController()],
+    ['createBatchRegionsController', (f: RenderControllerFactory) => f.createBatchRegionsController()],
   ])('%s reports a failing creation once as a WebGL failure and throws it on', (_, create) => {
     const { factory, failure, reported } = setUp();
     expect(() => create(factory)).toThrow(failure);

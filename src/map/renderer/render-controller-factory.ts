@@ -1,4 +1,11 @@
+import { PlatformMeta } from '../../core/environment/platform-meta';
 import { AppError } from '../../core/logging/app-error';
+import type { LayerStyle } from '../../core/model/layer-style';
+import { AstroController } from '../controllers/points/astro-controller';
+import { BatchRegionsController } from '../controllers/points/batch-regions-controller';
+import { CityPointsController } from '../controllers/points/city-points-controller';
+import { ElasticPointsController } from '../controllers/points/elastic-points-controller';
+import { CityTextController, type GlyphAtlas } from '../text/city-text-controller';
 import { GeoSvgController } from '../controllers/geo-svg-controller';
 import type { MapControllerFactory, NamedController } from '../controllers/map-controller-factory';
 import type { TextureDownloads } from '../controllers/render-group';
@@ -15,7 +22,7 @@ export interface RenderControllerFactorySetup {
   readonly imageCache: TextureDownloads;
   readonly errorCollector: RenderingErrorSink;
   /** The glyph-atlas service of the text controllers. */
-  readonly textMetadataService?: unknown;
+  readonly textMetadataService?: GlyphAtlas;
   readonly ombrelScale: number;
   /** The context's MAX_TEXTURE_SIZE when the factory was made. */
   readonly maxTextureSize: number;
@@ -53,12 +60,13 @@ export class RenderControllerFactory implements MapControllerFactory {
     return this.report(() => new PositionMarkerController(renderer, imageCache, ombrelScale, mapScale));
   }
 
-  createAstroController(): NamedController {
-    return notYetAvailable('createAstroController');
+  createAstroController(size: number): AstroController {
+    return this.report(() => new AstroController(this.setup.renderer, size));
   }
 
-  createCityPointsController(): NamedController {
-    return notYetAvailable('createCityPointsController');
+  createCityPointsController(pointSize: number): CityPointsController {
+    const { renderer, ombrelScale } = this.setup;
+    return this.report(() => new CityPointsController(renderer, pointSize, ombrelScale));
   }
 
   createLightningController(): NamedController {
@@ -69,8 +77,35 @@ export class RenderControllerFactory implements MapControllerFactory {
     return notYetAvailable('createOverlayLightningController');
   }
 
-  createCityTextController(): NamedController {
-    return notYetAvailable('createCityTextController');
+  createCityTextController(
+    name: string,
+    textStyle: LayerStyle | undefined,
+    maxFontSize: number,
+    pickable: boolean,
+    maskGeoBehindText: boolean,
+  ): CityTextController {
+    const { renderer, imageCache, textMetadataService, ombrelScale, maxTextureSize } = this.setup;
+    if (!textMetadataService) {
+      throw new AppError(
+        '[DeveloperError] [createCityTextController] render-controller-factory no glyph atlas',
+      );
+    }
+    const platform = PlatformMeta.platform;
+    return this.report(
+      () =>
+        new CityTextController(renderer, {
+          name,
+          textStyle,
+          maxFontSize,
+          pickable,
+          maskGeoBehindText,
+          imageCache,
+          glyphAtlas: textMetadataService,
+          ombrelScale,
+          maxTextureSize,
+          fadeTextAtTop: platform === 'android' || platform === 'ios',
+        }),
+    );
   }
 
   createWebcamTextController(): NamedController {
@@ -85,12 +120,14 @@ export class RenderControllerFactory implements MapControllerFactory {
     return notYetAvailable('createWebcamController');
   }
 
-  createElasticPointsController(): NamedController {
-    return notYetAvailable('createElasticPointsController');
+  createElasticPointsController(pointSize?: number): ElasticPointsController {
+    return this.report(
+      () => new ElasticPointsController(this.setup.renderer, this.setup.ombrelScale, pointSize),
+    );
   }
 
-  createBatchRegionsController(): NamedController {
-    return notYetAvailable('createBatchRegionsController');
+  createBatchRegionsController(): BatchRegionsController {
+    return this.report(() => new BatchRegionsController(this.setup.renderer, this.setup.ombrelScale));
   }
 
   private report<T>(create: () => T): T {

@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import { type Remote, wrap } from 'comlink';
+import { type Observable, Subject } from 'rxjs';
+import { ConfigService } from '../../core/config-service/config.service';
+import { environment } from '../../core/environment/environment';
+import { LatLng, LatLngBounds, Point } from '../../core/geometry';
+import { hasTestRunner, type WorkerHost } from '../../core/image-cache/image-cache-worker-pool';
+import { logger } from '../../core/logging/app-logger';
+import { chooseLocale } from '../../core/model/choose-locale';
+import { OnlineOfflineDetector } from '../../core/network/online-offline-detector';
+import { LanguageService } from '../../i18n/language.service';
+import { MapView } from '../../map/view/map-view';
+import type { Tile } from '../../map/tiles/tile';
+import { type CityEntry, reviveEntry } from './city-records';
+import { CityWorker } from './city-worker';
+
+const TAG = '[city-layer.service]';
+export const CITY_WORKER_NAME = 'city-worker';
+
+/** The worker's remote object; where no worker can run (unit-test runners), the same class here. */
+type CityWorkerHandle = Remote<CityWorker> | CityWorker;
+
+type RemoteCityWorkerClass = Remote<typeof CityWorker>;
+
+/** The bundler finds the worker script by this exact form of the constructor call. */
+const spawnCityWorker = (): Worker =>
+  new Worker(new URL('./city.worker.ts', import.meta.url), { type: 'module', name: CITY_WORKER_NAME });
+
+/**
+ * The page side of the city worker: starts it once per page with the locale of the city names,
+ * tells it of connectivity changes, and turns tile sets into the bounds it is asked about.
+ */
+@Injectable({ providedIn: 'root' })
+export class CityLayerService {
+  readonly cityServiceWorker: Promise<CityWorkerHandle>;
+  private readonly mapView = inject(MapView);
+  private readonly dataChanged = new Subject<void>();
+  /** Fires when the worker's tables changed after a failed download came good: ask again. */
+  readonly citiesChanged$: Observable<void> = this.dataChanged.asObservable();
+
+  constructor() {
+    const cities = inject(ConfigService).geoConfig.cities;
+    const language = inject(LanguageService).selectedLanguage;
+    const locale = chooseLocale(language, cities?.locales);
+    logger().info(
+      `${TAG} selected locale for city names`,
+      `'${locale}'`,
+      '- User-Interface is using',
+      `'${language}'`,
+    );
+    const setup = [{ radarBaseUrl: environment.radarBaseUrl }, locale, cities?.currentVersion] as const;
+    this.cityServiceWorker = this.startWorker(setup);
+    inject(OnlineOfflineDetector).onlineOffline$.subscribe((online) => {
+      void this.cityServiceWorker.then((worker) => worker.notifyAboutConnectivityChange(online));
+    });
+    void this.followDataChanges(0);
+  }
+
+  static areCoordsEqual(a: LatLng | null | undefined, b: LatLng | null | undefined): boolean {
+    return !!a && !!b && a.lat === b.lat && a.lng === b.lng && a.alt === b.alt;
+  }
+
+  async getCitiesForLatLngBounds(zl: number, latLngBounds: LatLngBounds): Promise<Map<string, CityEntry>> {
+    const worker = await this.cityServiceWorker;
+    const answer = await worker.getCities({ zl, latLngBounds });
+    return new Map([...answer].map(([key, entry]) => [key, reviveEntry(entry)]));
+  }
+
+  getLatLngBoundsForTiles(tiles: readonly Tile[]): LatLngBounds | undefined {
+    if (tiles.length === 0) return undefined;
+    const bounds = new LatLngBounds();
+    for (const tile of tiles) bounds.extend(this.getLatLngBoundsForTileOnZoomLevel(tile.coords));
+    return bounds;
+  }
+
+  getLatLngBoundsForTileOnZoomLevel(coords: Point, size = 512): LatLngBounds {
+    const zoom = coords.z ?? 0;
+    const corner = (dx: number, dy: number) =>
+      this.mapView.worldToGeo(new Point((coords.x + dx) * size, (coords.y + dy) * size), zoom);
+    return new LatLngBounds(corner(0, 0), corner(1, 1));
+  }
+
+  private async startWorker(
+    setup: readonly [{ radarBaseUrl: string }, string, string | undefined],
+  ): Promise<CityWorkerHandle> {
+    const page = globalThis as unknown as WorkerHost;
+    if (typeof page.Worker !== 'function' || hasTestRunner(page)) return new CityWorker(...setup);
+    const RemoteCityWorker = wrap<typeof CityWorker>(spawnCityWorker()) as RemoteCityWorkerClass;
+    return new RemoteCityWorker(...setup);
+  }
+
+  private async followDataChanges(known: number): Promise<void> {
+    const worker = await this.cityServiceWorker;
+    const version = await worker.waitForNewData(known);
+    this.dataChanged.next();
+    void this.followDataChanges(version);
+  }
+}
