@@ -33,16 +33,19 @@ describe('QuorvelCloudsLayerGroup', () => {
     expect(group.periods.defaultPeriod).toBe(PeriodKey.periodCurrent);
   });
 
-  it.each(['webgl', 'dom'] as const)(
-    'on the %s renderer draws clouds only, with topography and overlay in the pictures',
-    async (renderer) => {
+  it.each([
+    ['webgl', ['cityLayer', 'composite'], 'qvGeooverlayCitiesExcluded'],
+    ['dom', ['composite'], 'qvGeooverlay'],
+  ] as const)(
+    'on the %s renderer draws clouds only (children %j), with topography and the overlay %s in the pictures',
+    async (renderer, expectedChildren, overlay) => {
       const { group } = groupFromModule<QuorvelCloudsLayerGroup>(QuorvelCloudsLayerGroupModule);
       const { children, composite, staticLayers } = await builtFor(group, renderer);
-      expect(children).toEqual(['composite']);
+      expect([...children].sort()).toEqual(expectedChildren);
       expect(builders(composite)).toContain('CloudsPathBuilder');
       expect(builders(composite)).not.toContain('RainPathBuilder');
       expect(builders(composite)).not.toContain('LightningPathBuilder');
-      expect(staticLayers).toEqual(['qvTopography', 'qvGeooverlay']);
+      expect(staticLayers).toEqual(['qvTopography', overlay]);
     },
   );
 
@@ -51,7 +54,7 @@ describe('QuorvelCloudsLayerGroup', () => {
       highlight: 'at',
     });
     const { staticLayers } = await builtFor(group, 'webgl');
-    expect(staticLayers).toContain('qvGeooverlay_AT');
+    expect(staticLayers).toContain('qvGeooverlayCitiesExcluded_AT');
   });
 
   it('takes no optional layers', async () => {
@@ -59,7 +62,7 @@ describe('QuorvelCloudsLayerGroup', () => {
       { provide: OPTIONAL_LAYERS, useValue: [RecordingLayer] },
     ]);
     const { children } = await builtFor(group, 'webgl');
-    expect(children).toEqual(['composite']);
+    expect([...children].sort()).toEqual(['cityLayer', 'composite']);
   });
 
   describe('where topography and overlay come as texture tiles', () => {
@@ -68,10 +71,10 @@ describe('QuorvelCloudsLayerGroup', () => {
     it('on WebGL draws the relief and the overlay from texture layers; the overlay stays in the tiles', async () => {
       const { group } = textureGroupFromModule<QuorvelCloudsLayerGroup>(QuorvelCloudsLayerGroupModule);
       const { children, staticLayers } = await builtFor(group, 'webgl');
-      expect([...children].sort()).toEqual(['composite', 'geoLayer', 'topographyLayer']);
+      expect([...children].sort()).toEqual(['cityLayer', 'composite', 'geoLayer', 'topographyLayer']);
       expect(group.layer!.topographyLayer).toBeInstanceOf(TopographyLayer);
       expect(group.layer!.geoLayer).toBeInstanceOf(GeoOverlayLayer);
-      expect(staticLayers).toEqual(['qvGeooverlay']);
+      expect(staticLayers).toEqual(['qvGeooverlayCitiesExcluded']);
     });
   });
 

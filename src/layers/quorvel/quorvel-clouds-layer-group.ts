@@ -3,6 +3,7 @@ import type { LayerListOptions } from '../../core/model/layer-list';
 import { cloudRadarLayers } from '../../core/model/layer-lists';
 import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
 import type { ChildLayers } from '../base/group-layer';
+import { CityLayer } from '../city/city-layer';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
 import { TopographyLayer } from '../texture/topography-layer';
 import { QuorvelLayerGroup } from './quorvel-layer-group';
@@ -15,19 +16,19 @@ import { QuorvelLayerGroup } from './quorvel-layer-group';
 @Injectable()
 export class QuorvelCloudsLayerGroup extends QuorvelLayerGroup {
   override getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
-    const textures = this.geoAsSVG(this.shouldRenderWebGLOnlyLayer(layerConfig));
-    // City labels join here as they become available; until then names come as pixels of the
-    // composite tiles. The overlay always does: its picture lies over the clouds.
-    const readers = { textures, cityLayer: false };
-    const options: LayerListOptions = {
-      citiesAsMetadata: readers.cityLayer,
-      includeTopography: !readers.textures,
-    };
+    const webgl = this.shouldRenderWebGLOnlyLayer(layerConfig);
+    const textures = this.geoAsSVG(webgl);
+    // On WebGL the city layer draws the names, so the tiles come without them. The overlay always
+    // comes with the tiles: its picture lies over the clouds.
+    const options: LayerListOptions = { citiesAsMetadata: webgl, includeTopography: !textures };
     if (typeof this.startConfig.highlight === 'string') options.highlight = this.startConfig.highlight;
     const composite = this.compositeLayer(cloudRadarLayers, layerConfig, options);
     return Promise.resolve({
       topographyLayer: textures ? new TopographyLayer(this, this.injector) : undefined,
       composite,
+      cityLayer: webgl
+        ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
+        : undefined,
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
     });
   }
