@@ -60,7 +60,7 @@ test.describe('every selectable language starts the page with its own table', ()
       const meta = { ...META, preferredLanguages: [code, 'en-US'] };
       await page.goto(`/?debugLog=true&noWebGL=true&meta=${encodeURIComponent(JSON.stringify(meta))}`);
 
-      await expect(page.locator('app-root .map-screen')).toHaveCount(1);
+      await expect(page.locator('app-root tav-map-container')).toHaveCount(1);
       await expect.poll(() => started.has(`translation table loaded: ${code}`)).toBe(true);
       const expected = [code, BASES[code]].filter((c) => c !== undefined && c !== 'en');
       const loaded = scripts.flatMap((script) => modules.get(script) ?? []);
