@@ -282,7 +282,9 @@ export class CityTextController extends RenderController {
    */
   private drawFadingAtTop(pass: OffscreenPass): void {
     const { gl, scene } = this.renderer;
-    const canvasBox = gl.getParameter(gl.SCISSOR_BOX) as Int32Array;
+    const canvasBox = gl.getParameter(gl.SCISSOR_BOX) as Int32Array | null;
+    // A lost context answers every query with null; nothing it draws would show.
+    if (!canvasBox) return;
     const [x, y, w, h] = [canvasBox[0], canvasBox[1], canvasBox[2], canvasBox[3]];
     const height = gl.drawingBufferHeight;
     // Row r (from the bottom) is faded once (r + 0.5) / height passes the border.
