@@ -33,6 +33,7 @@ describe('RenderControllerFactory', () => {
     ['createTopoController', (f: RenderControllerFactory) => f.createTopoController()],
     ['createGeoController', (f: RenderControllerFactory) => f.createGeoController(true)],
     ['createPositionMarkerController', (f: RenderControllerFactory) => f.createPositionMarkerController(4)],
+    ['createWindController', (f: RenderControllerFactory) => f.createWindController()],
   ])('%s reports a failing creation once as a WebGL failure and throws it on', (_, create) => {
     const { factory, failure, reported } = setUp();
     expect(() => create(factory)).toThrow(failure);
@@ -41,7 +42,7 @@ describe('RenderControllerFactory', () => {
 
   it('refuses the kinds it cannot make yet with a developer error that is not a WebGL failure', () => {
     const { factory, reported } = setUp();
-    expect(() => factory.createWindController()).toThrow(AppError);
+    expect(() => factory.createAstroController()).toThrow(AppError);
     expect(() => factory.createLightningController()).toThrow(/^\[DeveloperError\]/);
     expect(reported).toEqual([]);
   });
