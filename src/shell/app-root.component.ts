@@ -11,6 +11,7 @@ import { AndroidIosPwaBaseComponent, type CityDetailsRequest } from './android-i
 import { BlackScreenCheck } from './black-screen-check';
 import { AndroidNativeInterfaceService } from './bridges/android-native-interface.service';
 import { configReport } from './bridges/config-report';
+import { DebugWrapperDirective } from './debug/debug-wrapper.directive';
 import { MobileFullscreenService } from './containers/mobile-fullscreen.service';
 import { screenshotRecord } from './bridges/screenshot-record';
 
@@ -22,9 +23,9 @@ const TAG = '[app-root]';
  */
 @Component({
   selector: 'app-root',
-  imports: [MapComponent, MapHandlerDirective, RendererComponent],
+  imports: [MapComponent, MapHandlerDirective, RendererComponent, DebugWrapperDirective],
   template: `
-    <div class="map-screen">
+    <div class="map-screen" tavDebugWrapper>
       <tav-map
         tavMapHandler
         [passive]="false"
