@@ -23,8 +23,6 @@ const isGustField: PixelTest = (r, g, b) => r > 180 && g < 230 && b < 90;
 const PARTICLE_SPACING = 18;
 /** The least side of the part of a tile the pictures are compared in, CSS pixels. */
 const CLIP = 100;
-/** ms after the map's last move at which the particles come back: the screen is particle-free before. */
-const SETTLE_MS = 300;
 /** Frames drawn after a pan before the page holds its picture: well within the particles' hidden time. */
 const HELD_AFTER_FRAMES = 1;
 const RESTART = 'updateWindMap';
@@ -234,8 +232,8 @@ for (const [device, viewport, ratio] of [
       const opened = Date.now();
       const { printed, winds, composites } = await openGust(page);
       const westerly = westerlyClip(await winds.all(), viewport);
-      expect(westerly, 'a tile on screen where the wind blows from the west').toBeDefined();
-      const { clip } = westerly!;
+      if (!westerly) throw new Error('no tile on screen where the wind blows from the west');
+      const { clip } = westerly;
 
       // Two pictures 500 ms apart differ where the particles moved, while no tile was asked for.
       const asked = composites.length;

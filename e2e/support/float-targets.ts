@@ -19,8 +19,8 @@ export const NoFloatTargets = {
       for (const kind of [WebGLRenderingContext, WebGL2RenderingContext]) {
         const getExtension = kind.prototype.getExtension;
         const getSupported = kind.prototype.getSupportedExtensions;
-        kind.prototype.getExtension = function (this: WebGLRenderingContext, name: string) {
-          return names.includes(name) ? null : getExtension.call(this, name);
+        kind.prototype.getExtension = function (this: WebGLRenderingContext, name: string): unknown {
+          return names.includes(name) ? null : (getExtension.call(this, name) as unknown);
         } as typeof getExtension;
         kind.prototype.getSupportedExtensions = function (this: WebGLRenderingContext) {
           return (getSupported.call(this) ?? []).filter((name) => !names.includes(name));
