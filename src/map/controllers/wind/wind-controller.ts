@@ -47,7 +47,7 @@ export class WindController extends RenderController implements WindParticleCont
   /** Device pixels. */
   canvasSize: TextureSize;
   displacementTexture?: ImageTexture;
-  readonly particleGroup: WindParticleGroup;
+  private particles?: WindParticleGroup;
   readonly trailGroup: CanvasQuadGroup;
   readonly canvasGroup: MovableCanvasQuad;
   readonly updateBuffers: PingPongBuffer;
@@ -72,7 +72,6 @@ export class WindController extends RenderController implements WindParticleCont
     this.updateProgram = programCache.get('wind_update');
     const frameBuffers = renderer.scene.fboManager;
     this.canvasSize = { w: gl.canvas.width, h: gl.canvas.height };
-    this.particleGroup = new WindParticleGroup(gl, this.windProgram);
     this.trailGroup = new CanvasQuadGroup(gl, 'particle_trace', programCache.get('particle_trace'));
     this.canvasGroup = new MovableCanvasQuad(
       gl,
@@ -97,6 +96,13 @@ export class WindController extends RenderController implements WindParticleCont
     this.trailSet.addUniformNumber('uDissolvingFactor', DISSOLVING_FACTOR, 'uniform1f');
     this.initParticles();
     this.followFrameRate();
+  }
+
+  /** The particles of the current canvas size. */
+  get particleGroup(): WindParticleGroup {
+    if (!this.particles)
+      throw new Error('[DeveloperError] [particleGroup] wind-controller no particles laid out');
+    return this.particles;
   }
 
   get renderGroups(): readonly StatsSource[] {
@@ -179,24 +185,23 @@ export class WindController extends RenderController implements WindParticleCont
       this.windProgram,
     );
     gl.disable(gl.BLEND);
-    this.renderToTexture(
-      manager,
-      WIND_UPDATE,
-      () => scene.drawPoints(manager, this.particleSet),
-      true,
-      this.updateProgram,
-    );
+    this.inParticleArea(WIND_UPDATE, () => {
+      scene.clearColor();
+      manager.setProgram(this.updateProgram);
+      scene.drawPoints(manager, this.particleSet);
+    });
     this.updateBuffers.swap();
     gl.enable(gl.BLEND);
     scene.drawOffscreenTexture(this.canvasGroup.manager, this.trailBuffers.getCurrentTarget());
     this.trailBuffers.swap();
+    gl.disable(gl.BLEND);
+    // The faded copy replaces every texel it covers: the same as clearing first and blending it
+    // over the cleared texels, as the copy's colour is all there is.
     const trace = this.trailGroup.manager;
-    this.renderToTexture(
-      trace,
-      WIND_TRAIL,
-      () => scene.drawOffscreenTexture(trace, this.trailBuffers.getCurrentInput(), this.trailSet),
-      true,
+    this.inParticleArea(WIND_TRAIL, () =>
+      scene.drawOffscreenTexture(trace, this.trailBuffers.getCurrentInput(), this.trailSet),
     );
+    gl.enable(gl.BLEND);
   }
 
   /** `size`: the canvas in device pixels. */
@@ -224,14 +229,37 @@ export class WindController extends RenderController implements WindParticleCont
     this.displacementTexture?.destroy();
   }
 
+  /**
+   * Draws into a frame buffer within the particles' area only: the middle of the canvas-sized
+   * textures (1 / pixel ratio of them) and a cell around it, where the particles have their homes
+   * and the only trail texels the screen quad shows, with one texel more for its 3 × 3 mean. The
+   * canvas's scissor box is kept for the controllers that draw after.
+   */
+  private inParticleArea(frameBuffer: string, draw: () => void): void {
+    const { gl, scene } = this.renderer;
+    const canvasBox = gl.getParameter(gl.SCISSOR_BOX) as Int32Array;
+    scene.fboManager.useFramebuffer(frameBuffer);
+    const margin = WindParticleSettings.PARTICLE_DISTANCE_PIXELS + 2;
+    const { w, h } = this.canvasSize;
+    const half = { w: w / this.ombrelScale / 2 + margin, h: h / this.ombrelScale / 2 + margin };
+    const x = Math.max(0, Math.floor(w / 2 - half.w));
+    const y = Math.max(0, Math.floor(h / 2 - half.h));
+    gl.enable(gl.SCISSOR_TEST);
+    gl.scissor(x, y, Math.min(w, Math.ceil(w / 2 + half.w)) - x, Math.min(h, Math.ceil(h / 2 + half.h)) - y);
+    draw();
+    gl.scissor(canvasBox[0], canvasBox[1], canvasBox[2], canvasBox[3]);
+    gl.disable(gl.SCISSOR_TEST);
+    scene.fboManager.useDefaultFramebuffer();
+  }
+
   private initParticles(): void {
     const area = { w: this.canvasSize.w / this.ombrelScale, h: this.canvasSize.h / this.ombrelScale };
     const spacing = WindParticleSettings.PARTICLE_DISTANCE_PIXELS;
-    this.particleGroup.setField(
-      environment.e2eTest
-        ? WindParticleField.onGrid(this.gl, area, spacing)
-        : WindParticleField.scattered(this.gl, area, spacing, Math.random),
-    );
+    const field = environment.e2eTest
+      ? WindParticleField.onGrid(this.gl, area, spacing)
+      : WindParticleField.scattered(this.gl, area, spacing, Math.random);
+    this.particles?.destroy();
+    this.particles = new WindParticleGroup(this.gl, this.windProgram, field);
   }
 
   private resizeAfterZoom(): void {

@@ -6,18 +6,42 @@ import { Renderable } from '../renderable';
 /** The life offset of every particle of the end-to-end grid. */
 const GRID_LIFE_TIME = 0.8;
 
+/** One particle's home (logical pixels from the area's centre) and life offset. */
+interface Placement {
+  readonly x: number;
+  readonly y: number;
+  readonly lifeTime: number;
+}
+
 /**
- * The particles of one screen, one instance each at its home position: one particle per corner of
- * a grid of `collumns` × `rows` cells over the particle area, both ends included.
+ * The particles of one screen: one particle per corner of a grid of `collumns` × `rows` cells over
+ * the particle area, both ends included. The particles are the points of one mesh (home, life
+ * offset, index per point) drawn as a single instance: a draw of one point per instance costs a
+ * draw's overhead per particle on some GPUs.
  */
 export class WindParticleField extends Renderable<Instance> {
+  /** x, y, 0 per particle. */
+  readonly homes: Float32Array;
+  readonly lifeTimes: Float32Array;
+  readonly indices: Float32Array;
+
   private constructor(
+    gl: GLContext | undefined,
     readonly width: number,
     readonly height: number,
     readonly collumns: number,
     readonly rows: number,
   ) {
     super('wind-particle-field', 'particles');
+    const count = (collumns + 1) * (rows + 1);
+    this.homes = new Float32Array(count * 3);
+    this.lifeTimes = new Float32Array(count);
+    this.indices = new Float32Array(count);
+    this.geometries = [new Instance(gl, this.id, {}, [0, 0, 0])];
+  }
+
+  get particleCount(): number {
+    return this.lifeTimes.length;
   }
 
   /**
@@ -51,22 +75,24 @@ export class WindParticleField extends Renderable<Instance> {
     gl: GLContext | undefined,
     area: TextureSize,
     spacing: number,
-    place: (cell: { x: number; y: number; w: number; h: number }) => {
-      x: number;
-      y: number;
-      lifeTime: number;
-    },
+    place: (cell: { x: number; y: number; w: number; h: number }) => Placement,
   ): WindParticleField {
-    const collumns = Math.ceil(area.w / spacing);
-    const rows = Math.ceil(area.h / spacing);
-    const field = new WindParticleField(area.w, area.h, collumns, rows);
-    const w = area.w / collumns;
-    const h = area.h / rows;
-    for (let column = 0; column <= collumns; column++) {
-      for (let row = 0; row <= rows; row++) {
+    const field = new WindParticleField(
+      gl,
+      area.w,
+      area.h,
+      Math.ceil(area.w / spacing),
+      Math.ceil(area.h / spacing),
+    );
+    const w = area.w / field.collumns;
+    const h = area.h / field.rows;
+    let n = 0;
+    for (let column = 0; column <= field.collumns; column++) {
+      for (let row = 0; row <= field.rows; row++, n++) {
         const at = place({ x: column * w - area.w / 2, y: row * h - area.h / 2, w, h });
-        const attributes = { LifeTime: [at.lifeTime], Index: [(column + 1) * (row + 1) + 1] };
-        field.geometries.push(new Instance(gl, field.id, attributes, [at.x, at.y, 0]));
+        field.homes.set([at.x, at.y, 0], n * 3);
+        field.lifeTimes[n] = at.lifeTime;
+        field.indices[n] = (column + 1) * (row + 1) + 1;
       }
     }
     return field;

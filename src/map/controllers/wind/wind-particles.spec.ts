@@ -47,9 +47,12 @@ describe('particleSpeed', () => {
 });
 
 describe('WindParticleField', () => {
+  const home = (field: WindParticleField, n: number) => [field.homes[n * 3], field.homes[n * 3 + 1]];
+
   it('puts 21 × 37 = 777 particles on a 1080 × 1920 canvas at pixel ratio 3', () => {
     const field = WindParticleField.scattered(undefined, { w: 1080 / 3, h: 1920 / 3 }, 18, () => 0.5);
-    expect([field.collumns, field.rows, field.geometries.length]).toEqual([20, 36, 777]);
+    expect([field.collumns, field.rows, field.particleCount]).toEqual([20, 36, 777]);
+    expect(field.homes).toHaveLength(777 * 3);
   });
 
   it('places each particle up to one cell west and south of its grid corner, from the area centre', () => {
@@ -62,24 +65,24 @@ describe('WindParticleField', () => {
       () => randoms[i++ % randoms.length],
     );
     const cell = { w: 40 / 3, h: 20 / 2 };
-    field.geometries.forEach((particle, n) => {
+    for (let n = 0; n < field.particleCount; n++) {
       const column = Math.floor(n / 3);
       const row = n % 3;
-      const [x, y] = particle.position;
-      expect(x).toBeLessThanOrEqual(column * cell.w - 20);
+      const [x, y] = home(field, n);
+      // Homes are 32-bit floats.
+      expect(x).toBeLessThanOrEqual(column * cell.w - 20 + 1e-4);
       expect(x).toBeGreaterThan(column * cell.w - 20 - cell.w);
-      expect(y).toBeLessThanOrEqual(row * cell.h - 10);
+      expect(y).toBeLessThanOrEqual(row * cell.h - 10 + 1e-4);
       expect(y).toBeGreaterThan(row * cell.h - 10 - cell.h);
-      const life = particle.attributes.get('LifeTime')![0];
-      expect(life).toBeGreaterThanOrEqual(0);
-      expect(life).toBeLessThan(0.8);
-      expect(particle.attributes.get('Index')).toEqual([(column + 1) * (row + 1) + 1]);
-    });
+      expect(field.lifeTimes[n]).toBeGreaterThanOrEqual(0);
+      expect(field.lifeTimes[n]).toBeLessThan(0.8);
+      expect(field.indices[n]).toBe((column + 1) * (row + 1) + 1);
+    }
   });
 
-  it('on the grid puts every particle on its corner with life offset 0.8', () => {
+  it('on the grid puts every particle on its corner with life offset 0.8, drawn as one instance at the origin', () => {
     const field = WindParticleField.onGrid(undefined, { w: 36, h: 18 }, 18);
-    expect(field.geometries.map((p) => p.position.slice(0, 2))).toEqual([
+    expect(Array.from({ length: field.particleCount }, (_, n) => home(field, n))).toEqual([
       [-18, -9],
       [-18, 9],
       [0, -9],
@@ -87,6 +90,7 @@ describe('WindParticleField', () => {
       [18, -9],
       [18, 9],
     ]);
-    expect(new Set(field.geometries.map((p) => p.attributes.get('LifeTime')![0]))).toEqual(new Set([0.8]));
+    expect(new Set(field.lifeTimes)).toEqual(new Set([Math.fround(0.8)]));
+    expect(field.geometries.map((instance) => instance.position)).toEqual([[0, 0, 0]]);
   });
 });
