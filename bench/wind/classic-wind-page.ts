@@ -127,7 +127,7 @@ function texture(
       0,
       gl.RGBA,
       gl.UNSIGNED_BYTE,
-      data as ArrayBufferView | null,
+      data,
     );
   gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, filter);
   gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, filter);
