@@ -12,6 +12,7 @@ import { BlackScreenCheck } from './black-screen-check';
 import { AndroidNativeInterfaceService } from './bridges/android-native-interface.service';
 import { configReport } from './bridges/config-report';
 import { MapContainerComponent } from './containers/map-container.component';
+import { DebugWrapperDirective } from './debug/debug-wrapper.directive';
 import { MobileFullscreenService } from './containers/mobile-fullscreen.service';
 import { screenshotRecord } from './bridges/screenshot-record';
 
@@ -23,9 +24,15 @@ const TAG = '[app-root]';
  */
 @Component({
   selector: 'app-root',
-  imports: [MapContainerComponent, MapComponent, MapHandlerDirective, RendererComponent],
+  imports: [
+    MapContainerComponent,
+    MapComponent,
+    MapHandlerDirective,
+    RendererComponent,
+    DebugWrapperDirective,
+  ],
   template: `
-    <tav-map-container>
+    <tav-map-container tavDebugWrapper>
       <tav-map
         tavMapHandler
         [passive]="false"

@@ -8,6 +8,7 @@ import {
   getAndroidVersion,
   getiOSVersion,
   isIOS,
+  isIOS15_4,
   reducedWebGLSupport,
 } from './legacy-device';
 import { UA } from './user-agents.fixture';
@@ -159,5 +160,18 @@ describe('isIOS', () => {
     ['mozilla/5.0 (iphone)', false],
   ])('%s: %s', (userAgent, expected) => {
     expect(isIOS(userAgent)).toBe(expected);
+  });
+});
+
+describe('isIOS15_4', () => {
+  it.each([
+    [UA.ios154, true],
+    [UA.ios1541, true],
+    [UA.iosAppVersionForm, true],
+    [UA.ios125, false],
+    [UA.iosWebView, false],
+    [UA.safariDesktop172.replace('17.2', '15.4'), false],
+  ])('%s: %s', (userAgent, expected) => {
+    expect(isIOS15_4(userAgent)).toBe(expected);
   });
 });

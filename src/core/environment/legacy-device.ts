@@ -30,6 +30,11 @@ export function isIOS(userAgent: string = pageUserAgent()): boolean {
   return /iPhone|iPad/.test(userAgent);
 }
 
+/** iOS 15.4 by the version text of its Safari or web view; the gust group shows no particles there. */
+export function isIOS15_4(userAgent: string = pageUserAgent()): boolean {
+  return isIOS(userAgent) && /Version[ /]15\.4/.test(userAgent);
+}
+
 /** What the legacy-device test looks at. */
 export interface LegacyDeviceFacts {
   /** `PlatformMeta.platform` */

@@ -2,6 +2,7 @@ import { COLOR_PROGRAMS } from '../shaders/color-programs';
 import { POINT_PROGRAMS } from '../shaders/point-programs';
 import { TEXT_PROGRAMS } from '../shaders/text-programs';
 import { TEXTURE_PROGRAMS } from '../shaders/texture-programs';
+import { WIND_PROGRAMS } from '../shaders/wind-programs';
 import type { ProgramSources } from './program-source';
 
 /**
@@ -42,4 +43,5 @@ export const programTable = new ProgramTable([
   COLOR_PROGRAMS,
   POINT_PROGRAMS,
   TEXT_PROGRAMS,
+  WIND_PROGRAMS,
 ]);

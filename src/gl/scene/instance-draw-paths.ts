@@ -24,8 +24,9 @@ export class InstanceDrawPaths {
   }
 
   /**
-   * One point per instance; the options win over the base mesh. A textured program without any
-   * texture in the group is not drawn.
+   * The base mesh's points once per instance (one point for the usual base of the single point
+   * (0, 0, 0)); the options win over the base mesh. A textured program without any texture in the
+   * group is not drawn.
    */
   points(group: InstanceManager, options: UniformProperties | undefined): void {
     const program = group.prg;
@@ -34,7 +35,8 @@ export class InstanceDrawPaths {
     const next = UniformBinder.allOptionTextures(program, options, 0);
     UniformBinder.managerTextures(program, group.textureManager.textures, next);
     this.bindInstances(group);
-    this.gl.drawArraysInstanced(this.gl.POINTS, 0, 1, group.dataManager.instanceCount);
+    const points = group.dataManager.vertexCount / 3;
+    this.gl.drawArraysInstanced(this.gl.POINTS, 0, points, group.dataManager.instanceCount);
   }
 
   lines(group: InstanceManager, options: UniformProperties | undefined): void {

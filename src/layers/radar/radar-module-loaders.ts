@@ -17,7 +17,7 @@ export const RADAR_MODULE_LOADERS: Readonly<Record<string, RadarModuleLoader>> =
   Quorvel: () => import('../quorvel/quorvel-layer-group.module').then((code) => code.default),
   Plivant: () => import('../plivant/plivant-layer-group.module').then((code) => code.default),
   Temperature: () => import('../temperature/temperature-layer-group.module').then((code) => code.default),
-  Gust: notBuilt('Gust'),
+  Gust: () => import('../gust/gust-layer-group.module').then((code) => code.default),
   Lightning: notBuilt('Lightning'),
 };
 

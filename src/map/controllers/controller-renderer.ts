@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import type { GLContext } from '../../gl/context/gl-context';
 import type { Scene } from '../../gl/scene/scene';
 import type { RendererChoice } from '../renderer-choice/renderer-choice';
@@ -11,4 +12,6 @@ export interface ControllerRenderer {
   /** 2 to the map zoom. */
   readonly scale: number;
   readonly layerConfig: RendererChoice;
+  /** The rate of drawn frames, published once a second; the wind particles keep their speed by it. */
+  readonly fpsController?: { readonly fpsCounter: { readonly fps$: Observable<number> } };
 }

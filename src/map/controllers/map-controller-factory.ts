@@ -1,4 +1,5 @@
 import type { TileContainer } from './tile-container';
+import type { WindParticleController } from './wind/wind-particle-controller';
 
 /** A render controller as renderers keep it: by the name of its render group. */
 export interface NamedController {
@@ -21,7 +22,7 @@ export interface MapControllerFactory {
   createOverlayLightningController(): NamedController;
   createCityTextController(...args: unknown[]): NamedController;
   createWebcamTextController(...args: unknown[]): NamedController;
-  createWindController(): NamedController;
+  createWindController(): WindParticleController;
   createWebcamController(): NamedController;
   createElasticPointsController(): NamedController;
   createBatchRegionsController(): NamedController;

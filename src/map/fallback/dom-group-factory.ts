@@ -1,6 +1,7 @@
 import type { MapControllerFactory, NamedController } from '../controllers/map-controller-factory';
 import type { TextureDownloads } from '../controllers/render-group';
 import type { TileContainer } from '../controllers/tile-container';
+import type { WindParticleController } from '../controllers/wind/wind-particle-controller';
 import { DomContainer } from './dom-container';
 
 // method -> the kind named in the refusal.
@@ -56,7 +57,7 @@ export class DomGroupFactory implements MapControllerFactory {
   createCityTextController(): NamedController {
     return refuse('createCityTextController');
   }
-  createWindController(): NamedController {
+  createWindController(): WindParticleController {
     return refuse('createWindController');
   }
   createWebcamController(): NamedController {

@@ -42,6 +42,7 @@ describe('RenderControllerFactory', () => {
     ],
     ['createElasticPointsController', (f: RenderControllerFactory) => f.createElasticPointsController()],
     ['createBatchRegionsController', (f: RenderControllerFactory) => f.createBatchRegionsController()],
+    ['createWindController', (f: RenderControllerFactory) => f.createWindController()],
   ])('%s reports a failing creation once as a WebGL failure and throws it on', (_, create) => {
     const { factory, failure, reported } = setUp();
     expect(() => create(factory)).toThrow(failure);
@@ -50,7 +51,7 @@ describe('RenderControllerFactory', () => {
 
   it('refuses the kinds it cannot make yet with a developer error that is not a WebGL failure', () => {
     const { factory, reported } = setUp();
-    expect(() => factory.createWindController()).toThrow(AppError);
+    expect(() => factory.createLightningController()).toThrow(AppError);
     expect(() => factory.createLightningController()).toThrow(/^\[DeveloperError\]/);
     expect(reported).toEqual([]);
   });

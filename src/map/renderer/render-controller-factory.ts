@@ -11,6 +11,7 @@ import type { MapControllerFactory, NamedController } from '../controllers/map-c
 import type { TextureDownloads } from '../controllers/render-group';
 import { TileController } from '../controllers/tile-controller';
 import { TopographyController } from '../controllers/topography-controller';
+import { WindController } from '../controllers/wind/wind-controller';
 import { PositionMarkerController } from '../marker/position-marker-controller';
 import type { ControllerRenderer } from '../controllers/controller-renderer';
 import { reportRenderingErrors, type RenderingErrorSink } from './report-rendering-errors';
@@ -112,8 +113,9 @@ export class RenderControllerFactory implements MapControllerFactory {
     return notYetAvailable('createWebcamTextController');
   }
 
-  createWindController(): NamedController {
-    return notYetAvailable('createWindController');
+  createWindController(): WindController {
+    const { renderer, imageCache, ombrelScale } = this.setup;
+    return this.report(() => new WindController(renderer, imageCache, renderer.scale, ombrelScale));
   }
 
   createWebcamController(): NamedController {

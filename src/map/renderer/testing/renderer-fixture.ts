@@ -58,7 +58,15 @@ export const BACKGROUND = new RGBColor(45, 86, 118);
 /** A renderer on a small canvas that follows a map view of `size` container pixels. */
 export function createRendererFixture(
   kind: WebGLVersion,
-  options: { size?: Point; zoom?: number; center?: LatLng; layerKey?: string; continuous?: boolean } = {},
+  options: {
+    size?: Point;
+    zoom?: number;
+    center?: LatLng;
+    layerKey?: string;
+    continuous?: boolean;
+    /** Canvas pixels per container pixel. */
+    ombrelScale?: number;
+  } = {},
 ): RendererFixture {
   const size = options.size ?? new Point(64, 64);
   const { mapView, injector } = createMapView({
@@ -86,7 +94,7 @@ export function createRendererFixture(
     },
     mapView,
     backgroundColor: BACKGROUND.toRGBAColor(),
-    ombrelScale: 1,
+    ombrelScale: options.ombrelScale ?? 1,
     frameClock: clock,
     changes$: changes,
   });
