@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, effect, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
 import { combineLatest, map } from 'rxjs';
@@ -14,6 +14,8 @@ import { configReport } from './bridges/config-report';
 import { MapContainerComponent } from './containers/map-container.component';
 import { MobileFullscreenService } from './containers/mobile-fullscreen.service';
 import { screenshotRecord } from './bridges/screenshot-record';
+import { ToastComponent } from './controls/kit/toast.component';
+import { ControlOverlayComponent } from './controls/overlay/control-overlay.component';
 
 const TAG = '[app-root]';
 
@@ -23,9 +25,17 @@ const TAG = '[app-root]';
  */
 @Component({
   selector: 'app-root',
-  imports: [MapContainerComponent, MapComponent, MapHandlerDirective, RendererComponent],
+  imports: [
+    ToastComponent,
+    MapContainerComponent,
+    MapComponent,
+    MapHandlerDirective,
+    RendererComponent,
+    ControlOverlayComponent,
+  ],
   template: `
-    <tav-map-container>
+    <tav-toast />
+    <tav-map-container [transparentBackground]="true" [class.hide-controls]="hideControls">
       <tav-map
         tavMapHandler
         [passive]="false"
@@ -35,6 +45,14 @@ const TAG = '[app-root]';
         [boundsPadding]="boundsPadding"
       />
       <tav-renderer [delayedBackground]="true" />
+      @if (!hideControls) {
+        <tav-control-overlay
+          [immersive]="immersive"
+          [desktopMode]="desktopMode"
+          [hideLocate]="startConfig.hideLocate === true"
+          (requestUserLocation)="requestUserLocation()"
+        />
+      }
     </tav-map-container>
   `,
   styles: `
@@ -42,6 +60,8 @@ const TAG = '[app-root]';
       display: block;
       position: absolute;
       inset: 0;
+      color: #fff;
+      font-weight: 300;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,10 +70,18 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
   readonly nativeInterface = inject(AndroidNativeInterfaceService);
   private readonly fullscreen = inject(MobileFullscreenService);
   private readonly blackScreenCheck = inject(BlackScreenCheck);
+  private readonly overlay = viewChild(ControlOverlayComponent);
+  get hideControls(): boolean {
+    return this.startConfig.hideControls === true;
+  }
 
   constructor() {
     super();
     logger().debug(TAG, 'platform:', PlatformMeta.platform);
+    effect(() => {
+      const locate = this.overlay()?.locate();
+      if (locate) this.locateComponent = locate;
+    });
   }
 
   override ngOnInit(): void {
