@@ -1,15 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import {
-  type Observable,
-  EMPTY,
-  combineLatest,
-  concat,
-  debounceTime,
-  interval,
-  of,
-  switchMap,
-} from 'rxjs';
+import { type Observable, EMPTY, combineLatest, concat, debounceTime, interval, of, switchMap } from 'rxjs';
 import { logger } from '../../core/logging/app-logger';
 import { TrackingButton } from '../../core/tracking/tracking-button';
 import { TrackingService } from '../../core/tracking/tracking.service';

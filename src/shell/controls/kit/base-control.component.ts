@@ -18,12 +18,12 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
       min-width: 40px;
       height: 100%;
       color: #fff;
-      background: var(--control-background, rgba(30, 36, 44, 0.85));
+      background-color: var(--control-background, rgba(30, 36, 44, 0.85));
       user-select: none;
       -webkit-user-select: none;
     }
     :host(.active) {
-      background: var(--control-active-background, #2b6cb0);
+      background-color: var(--control-active-background, #2b6cb0);
       font-weight: var(--control-active-font-weight, 600);
     }
     :host(.rounded) {
@@ -35,7 +35,7 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
     }
     @media (hover: hover) and (pointer: fine) {
       :host(.allow-hover:hover) {
-        background: var(--control-hover-background, rgba(70, 80, 94, 0.9));
+        background-color: var(--control-hover-background, rgba(70, 80, 94, 0.9));
       }
     }
   `,
