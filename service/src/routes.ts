@@ -4,6 +4,7 @@ import { compositeRoutes } from './endpoints/composite-endpoint';
 import { controlAnalyticsRoutes } from './endpoints/control-analytics-endpoint';
 import { controlClockRoutes } from './endpoints/control-clock-endpoint';
 import { controlFaultsRoutes } from './endpoints/control-faults-endpoint';
+import { controlRemoteConfigRoutes } from './endpoints/control-remote-config-endpoint';
 import { controlSeedRoutes } from './endpoints/control-seed-endpoint';
 import { dataRoutes } from './endpoints/data-endpoint';
 import { fontHashRoutes } from './endpoints/font-hash-endpoint';
@@ -33,6 +34,7 @@ export const SERVICE_ROUTES: readonly Route[] = [
   ...controlSeedRoutes,
   ...controlFaultsRoutes,
   ...controlAnalyticsRoutes,
+  ...controlRemoteConfigRoutes,
   ...compositeRoutes,
   ...dataRoutes,
   ...textureRoutes,

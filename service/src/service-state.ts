@@ -13,6 +13,8 @@ export class ServiceState {
     seed: () => this.seed,
     nowMs: () => this.clock.now().getTime(),
   });
+  /** Keys laid over the remote configuration by tests; empty serves it as built. */
+  remoteConfigOverrides: Record<string, unknown> = {};
   /** The seed of every generated answer: equal seed and "now", equal bytes. */
   seed: number;
 

@@ -34,6 +34,9 @@ import { CityClickService } from '../layers/city/city-click.service';
 
 const TAG = '[android-ios-pwa-base.component]';
 
+/** ms a location request waits for the host's answer before it counts as failed. */
+export const LOCATION_WAIT_LIMIT_MS = 30_000;
+
 /** Where the map opens when the start configuration gives no usable position. */
 const DEFAULT_CENTER = new LatLng(50, 7);
 const DEFAULT_ZOOM = 7;
@@ -73,6 +76,7 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
   boundsPadding = 0;
   defaultLayerGroup?: string;
   immersive = false;
+  private locationWaitLimit?: ReturnType<typeof setTimeout>;
   /** Gates the zoom buttons and the fullscreen toggle; the phone layout never sets it. */
   readonly desktopMode = false;
   readonly isIOS = PlatformMeta.platform === 'ios';
@@ -177,9 +181,19 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
     this.tracking.trackClickEvent(TrackingButton.TAVLogo);
   }
 
-  /** Without a host to answer, the fallback placemark follows; nothing times out a host's answer. */
+  /**
+   * Without a host to answer, the fallback placemark follows. A host that never answers would leave
+   * the spinner turning and every later tap ignored, so the wait ends after a time limit as an
+   * error answer would end it; a late answer still places the marker.
+   */
   requestUserLocation(): void {
     this.userLocation.setWaitForUserLocation(true);
+    clearTimeout(this.locationWaitLimit);
+    this.locationWaitLimit = setTimeout(() => {
+      if (!this.userLocation.isWaitingForUserLocation()) return;
+      logger().warn(TAG, 'no location answer from the host - stop waiting');
+      this.onUserLocationError();
+    }, LOCATION_WAIT_LIMIT_MS);
     if (this.requestNativeUserLocation()) return;
     logger().error(TAG, 'native interface not found.. request browsers geo-location');
     setTimeout(() => {

@@ -29,6 +29,8 @@ import type { MapRendererName, MapScreenshot } from '../map/view/map-renderer';
 import { MapView } from '../map/view/map-view';
 import type { AppInterfaceHolder } from './app-interface';
 import { AppRootComponent } from './app-root.component';
+import { LOCATION_WAIT_LIMIT_MS } from './android-ios-pwa-base.component';
+import { ControlOverlayComponent } from './controls/overlay/control-overlay.component';
 import { BLACK_SCREEN_USER_AGENT } from './black-screen-check';
 import {
   AndroidBridge,
@@ -64,7 +66,17 @@ class StubMapHandler {
 }
 
 @Component({ selector: 'tav-map-container', template: '<ng-content />' })
-class StubMapContainer {}
+class StubMapContainer {
+  @Input() transparentBackground?: boolean;
+}
+
+@Component({ selector: 'tav-control-overlay', template: '' })
+class StubOverlay {
+  @Input() immersive?: boolean;
+  @Input() desktopMode?: boolean;
+  @Input() hideLocate?: boolean;
+  readonly locate = () => undefined;
+}
 
 @Component({ selector: 'tav-renderer', template: '' })
 class StubRenderer {
@@ -172,8 +184,16 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
     ],
   });
   TestBed.overrideComponent(AppRootComponent, {
-    remove: { imports: [MapContainerComponent, MapComponent, MapHandlerDirective, RendererComponent] },
-    add: { imports: [StubMapContainer, StubMap, StubMapHandler, StubRenderer] },
+    remove: {
+      imports: [
+        MapContainerComponent,
+        MapComponent,
+        MapHandlerDirective,
+        RendererComponent,
+        ControlOverlayComponent,
+      ],
+    },
+    add: { imports: [StubMapContainer, StubMap, StubMapHandler, StubRenderer, StubOverlay] },
   });
   const tracking = vi.spyOn(TestBed.inject(TrackingService), 'trackClickEvent');
   const fixture = TestBed.createComponent(AppRootComponent);
@@ -720,6 +740,26 @@ describe('AppRootComponent', () => {
       vi.advanceTimersByTime(5000);
       expect(bridge.requestUserLocation).toHaveBeenCalledOnce();
       expect(userLocation.setWaitForUserLocation.mock.calls).toEqual([[true]]);
+    });
+
+    it('ends the wait for a host that never answers, as an error answer would', async () => {
+      vi.spyOn(logger(), 'warn').mockImplementation(() => undefined);
+      const { root, userLocation } = await rootWith({});
+      let waiting = false;
+      userLocation.setWaitForUserLocation.mockImplementation((flag: boolean) => (waiting = flag));
+      Object.assign(userLocation, { isWaitingForUserLocation: () => waiting });
+      vi.useFakeTimers();
+      root.requestUserLocation();
+      vi.advanceTimersByTime(LOCATION_WAIT_LIMIT_MS - 1);
+      expect(waiting).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(waiting).toBe(false);
+      // An answer in time stops the limit: the next request waits anew.
+      root.requestUserLocation();
+      root.onUserLocationError();
+      root.requestUserLocation();
+      vi.advanceTimersByTime(LOCATION_WAIT_LIMIT_MS - 1);
+      expect(waiting).toBe(true);
     });
 
     it.each([

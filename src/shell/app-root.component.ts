@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, effect, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
 import { combineLatest, map } from 'rxjs';
@@ -15,6 +15,8 @@ import { MapContainerComponent } from './containers/map-container.component';
 import { DebugWrapperDirective } from './debug/debug-wrapper.directive';
 import { MobileFullscreenService } from './containers/mobile-fullscreen.service';
 import { screenshotRecord } from './bridges/screenshot-record';
+import { ToastComponent } from './controls/kit/toast.component';
+import { ControlOverlayComponent } from './controls/overlay/control-overlay.component';
 
 const TAG = '[app-root]';
 
@@ -25,14 +27,17 @@ const TAG = '[app-root]';
 @Component({
   selector: 'app-root',
   imports: [
+    ToastComponent,
     MapContainerComponent,
     MapComponent,
     MapHandlerDirective,
     RendererComponent,
     DebugWrapperDirective,
+    ControlOverlayComponent,
   ],
   template: `
-    <tav-map-container tavDebugWrapper>
+    <tav-toast />
+    <tav-map-container tavDebugWrapper [transparentBackground]="true" [class.hide-controls]="hideControls">
       <tav-map
         tavMapHandler
         [passive]="false"
@@ -42,6 +47,14 @@ const TAG = '[app-root]';
         [boundsPadding]="boundsPadding"
       />
       <tav-renderer [delayedBackground]="true" />
+      @if (!hideControls) {
+        <tav-control-overlay
+          [immersive]="immersive"
+          [desktopMode]="desktopMode"
+          [hideLocate]="startConfig.hideLocate === true"
+          (requestUserLocation)="requestUserLocation()"
+        />
+      }
     </tav-map-container>
   `,
   styles: `
@@ -49,6 +62,8 @@ const TAG = '[app-root]';
       display: block;
       position: absolute;
       inset: 0;
+      color: #fff;
+      font-weight: 300;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,10 +72,18 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
   readonly nativeInterface = inject(AndroidNativeInterfaceService);
   private readonly fullscreen = inject(MobileFullscreenService);
   private readonly blackScreenCheck = inject(BlackScreenCheck);
+  private readonly overlay = viewChild(ControlOverlayComponent);
+  get hideControls(): boolean {
+    return this.startConfig.hideControls === true;
+  }
 
   constructor() {
     super();
     logger().debug(TAG, 'platform:', PlatformMeta.platform);
+    effect(() => {
+      const locate = this.overlay()?.locate();
+      if (locate) this.locateComponent = locate;
+    });
   }
 
   override ngOnInit(): void {

@@ -23,5 +23,8 @@ export const REMOTE_CONFIG: Readonly<Record<string, unknown>> = {
 };
 
 export const remoteConfigRoutes: readonly Route[] = [
-  { path: '/config/config.json', methods: { GET: () => Reply.json(REMOTE_CONFIG) } },
+  {
+    path: '/config/config.json',
+    methods: { GET: ({ state }) => Reply.json({ ...REMOTE_CONFIG, ...state.remoteConfigOverrides }) },
+  },
 ];

@@ -8,13 +8,20 @@ import { MapResizeService } from '../../map/resize/map-resize.service';
 import { ScaledMapService } from '../../map/resize/scaled-map.service';
 import type { WindowSize } from '../../map/resize/window-size';
 import { MapView } from '../../map/view/map-view';
+import { ConfigService } from '../../core/config-service/config.service';
+import { RemoteConfigService } from '../../core/config/remote-config.service';
+import { RGBColor } from '../../core/model/rgb-color';
+import type { ActiveRadar } from '../../core/radar/active-radar';
+import { RadarService } from '../../core/radar/radar.service';
+import { OnlineOfflineDetector } from '../../core/network/online-offline-detector';
+import { TranslationCatalog } from '../../i18n/translation-catalog';
 import { MapContainerComponent } from './map-container.component';
 
 /** The container inside a box whose size the test sets, as the page's layout sizes the root. */
 @Component({
   imports: [MapContainerComponent],
   template: `<div class="page">
-    <tav-map-container><p class="projected">map</p></tav-map-container>
+    <tav-map-container [transparentBackground]="true"><p class="projected">map</p></tav-map-container>
   </div>`,
   styles: `
     .page {
@@ -26,7 +33,14 @@ import { MapContainerComponent } from './map-container.component';
 })
 class Page {}
 
+/** A layer group as the container sees it: its name, code and background colour. */
+function group(shortKey: string, color: RGBColor): ActiveRadar {
+  const radar = { name: shortKey, shortKey, config: new ReplaySubject(1), backgroundColor: color };
+  return { radar: radar, config: undefined };
+}
+
 function setUp() {
+  const active$ = new ReplaySubject<ActiveRadar>(1);
   const resize$ = new ReplaySubject<WindowSize>(1);
   const scaleFactor$ = new BehaviorSubject(1);
   const sizes: Point[] = [];
@@ -43,6 +57,11 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       { provide: MapView, useValue: view },
+      { provide: RadarService, useValue: { active$, modeShortKey$: new ReplaySubject<string>(1) } },
+      { provide: ConfigService, useValue: { currentModeError$: new ReplaySubject(1) } },
+      { provide: RemoteConfigService, useValue: { apiVersionSupported: true } },
+      { provide: OnlineOfflineDetector, useValue: { onlineOffline$: new BehaviorSubject(true) } },
+      { provide: TranslationCatalog, useValue: { instant: (key: string) => key } },
       { provide: MapResizeService, useValue: { resize$ } },
       {
         provide: ScaledMapService,
@@ -59,7 +78,7 @@ function setUp() {
     page.style.height = `${height}px`;
     resize$.next({ width, height });
   };
-  return { fixture, page, sizes, mapView, resizeTo, scaleFactor$ };
+  return { fixture, page, sizes, mapView, resizeTo, scaleFactor$, active$ };
 }
 
 const asPairs = (sizes: Point[]) => sizes.map((size) => [size.x, size.y]);
@@ -108,13 +127,15 @@ describe('MapContainerComponent', () => {
     ]);
   });
 
-  it('leaves a size that did not change, and refuses 0 × 0 with a warning', () => {
+  it('leaves a size that did not change, and refuses 0 × 0, 0 wide or 0 high with a warning', () => {
     const { sizes, resizeTo } = setUp();
     resizeTo(500, 700);
     const count = sizes.length;
     resizeTo(500, 700);
     expect(sizes).toHaveLength(count);
     resizeTo(0, 0);
+    resizeTo(0, 700);
+    resizeTo(500, 0);
     expect(sizes).toHaveLength(count);
     expect(logger().warn).toHaveBeenCalledWith(
       '[map-container.component]',
@@ -130,13 +151,41 @@ describe('MapContainerComponent', () => {
     page.style.width = '300px';
     vi.advanceTimersByTime(0);
     expect(asPairs(sizes).at(-1)).toEqual([300, 915]);
+    // The fullscreen mode's first value, followed 1 ms late.
+    vi.advanceTimersByTime(1);
     page.style.width = '350px';
-    vi.advanceTimersByTime(999);
+    vi.advanceTimersByTime(998);
     expect(asPairs(sizes).at(-1)).toEqual([300, 915]);
     vi.advanceTimersByTime(1);
     expect(asPairs(sizes).at(-1)).toEqual([350, 915]);
     const reasons = vi.mocked(logger().info).mock.calls.map(([, , reason]) => reason);
     expect(reasons).toContain('[initial-load]');
     expect(reasons).toContain('[initial-lazy-load]');
+    expect(reasons).toContain('[fullscreen-toggle]');
+  });
+
+  it('paints the first group late, a later group at once, and keeps the colour of a rebuilt group', () => {
+    vi.useFakeTimers();
+    const { fixture, page, active$ } = setUp();
+    const container = page.querySelector<HTMLElement>('tav-map-container')!;
+    const background = () => {
+      fixture.detectChanges();
+      return container.style.background;
+    };
+    const first = group('qv', new RGBColor(45, 86, 118));
+    active$.next(first);
+    vi.advanceTimersByTime(4999);
+    expect(background()).toBe('');
+    vi.advanceTimersByTime(1);
+    expect(background()).toBe('rgb(45, 86, 118)');
+    active$.next(group('pv', new RGBColor(255, 255, 255)));
+    expect(background()).toBe('rgb(255, 255, 255)');
+  });
+
+  it('shows no build ribbons in a production build', () => {
+    const { page } = setUp();
+    for (const id of ['version-wrapper', 'environment-wrapper']) {
+      expect(getComputedStyle(page.querySelector(`#${id}`)!).display).toBe('none');
+    }
   });
 });

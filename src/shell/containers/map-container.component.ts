@@ -4,9 +4,22 @@ import {
   ElementRef,
   type OnDestroy,
   type OnInit,
+  booleanAttribute,
   inject,
+  input,
+  signal,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { delay, distinctUntilChanged, map, timer } from 'rxjs';
+import { APP_VERSION } from '../../core/environment/app-version';
+import { environment } from '../../core/environment/environment';
 import { Point } from '../../core/geometry';
+import { RGBColor } from '../../core/model/rgb-color';
+import { RadarService } from '../../core/radar/radar.service';
+import { MapCursor } from '../../map/clicks/map-cursor';
+import { MapCursorService } from '../../map/clicks/map-cursor.service';
+import { FullscreenToggleService } from '../controls/map-buttons/fullscreen-toggle.service';
+import { ErrorBackgroundComponent } from './error-background.component';
 import { logger } from '../../core/logging/app-logger';
 import { Destroyable } from '../../core/logging/destroyable';
 import { MapResizeService } from '../../map/resize/map-resize.service';
@@ -17,9 +30,17 @@ const TAG = '[map-container.component]';
 
 /** ms after initialisation of the late measurement, for layouts that settle after the first tick. */
 const LAZY_MEASURE_MS = 1000;
+/** ms the first group's background waits, so the page behind shows through the start. */
+const TRANSPARENT_START_MS = 5000;
+/** ms the fullscreen mode is followed late, so that the layout has changed when measured. */
+const FULLSCREEN_FOLLOW_MS = 1;
+
+/** The build kind that the version ribbon shows; "prod" shows none. */
+const MODES: Readonly<Record<string, string>> = { 'TAV-INT-DEV': 'dev', master: 'master' };
 
 /** Why the container measures itself again. */
-type ResizeReason = 'dpi (scale factor) changed' | 'initial-load' | 'initial-lazy-load' | 'resize$';
+type ResizeReason =
+  'dpi (scale factor) changed' | 'initial-load' | 'initial-lazy-load' | 'fullscreen-toggle' | 'resize$';
 
 /**
  * The box of the map screen: it holds the map, the renderer host and the overlay, and makes the map
@@ -28,7 +49,19 @@ type ResizeReason = 'dpi (scale factor) changed' | 'initial-load' | 'initial-laz
  */
 @Component({
   selector: 'tav-map-container',
-  template: '<ng-content />',
+  imports: [ErrorBackgroundComponent],
+  template: `<ng-content />
+    <tav-error-background />
+    <div id="version-wrapper" class="ribbon" [class]="mode">{{ mode.toUpperCase() }}</div>
+    <div id="environment-wrapper" class="ribbon" [class]="env">{{ env.toUpperCase() }}</div>`,
+  host: {
+    '[attr.data-activelayer]': 'activeLayer()',
+    '[style.background]': 'backgroundColor()',
+    '[class.fullscreen]': 'fullscreen()',
+    '[class.cursor-movable]': 'cursor() === 2',
+    '[class.cursor-grabbed]': 'cursor() === 3',
+    '[class.cursor-pointer]': 'cursor() === 4',
+  },
   styles: `
     :host {
       display: block;
@@ -39,6 +72,40 @@ type ResizeReason = 'dpi (scale factor) changed' | 'initial-load' | 'initial-laz
       bottom: 0;
       overflow: hidden;
     }
+    :host(.cursor-movable) {
+      cursor: grab;
+    }
+    :host(.cursor-grabbed) {
+      cursor: move;
+    }
+    :host(.cursor-pointer) {
+      cursor: pointer;
+    }
+    .ribbon {
+      position: absolute;
+      top: 8px;
+      z-index: 3;
+      width: 60px;
+      height: 25px;
+      line-height: 25px;
+      background: red;
+      color: #000;
+      font-size: 9px;
+      text-align: center;
+      pointer-events: none;
+    }
+    #version-wrapper {
+      left: -14px;
+      transform: rotate(-45deg);
+    }
+    #environment-wrapper {
+      right: -14px;
+      transform: rotate(45deg);
+    }
+    .ribbon.prod,
+    :host(.hide-controls) .ribbon {
+      display: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -48,6 +115,20 @@ export class MapContainerComponent extends Destroyable implements OnInit, OnDest
   private readonly scaledMap = inject(ScaledMapService);
   private readonly resize = inject(MapResizeService);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly fullscreenToggle = inject(FullscreenToggleService);
+  private readonly radarService = inject(RadarService);
+
+  /** The first group's background comes 5000 ms late; the root sets this. */
+  readonly transparentBackground = input(false, { transform: booleanAttribute });
+  readonly backgroundColor = signal<string | undefined>(undefined);
+  readonly mode = MODES[APP_VERSION] ?? 'prod';
+  readonly env = environment.name;
+  protected readonly cursor = toSignal(inject(MapCursorService).cursor$, { initialValue: MapCursor.Default });
+  protected readonly activeLayer = toSignal(this.radarService.modeShortKey$);
+  protected readonly fullscreen = toSignal(
+    this.fullscreenToggle.fullscreenMode$.pipe(map((mode) => mode.active)),
+    { initialValue: false },
+  );
 
   constructor() {
     super();
@@ -62,6 +143,30 @@ export class MapContainerComponent extends Destroyable implements OnInit, OnDest
       setTimeout(() => this.resizeMapView('initial-lazy-load'), LAZY_MEASURE_MS),
     );
     this.resize.resize$.pipe(this.takeUntilDestroy()).subscribe(() => this.resizeMapView('resize$'));
+    this.fullscreenToggle.fullscreenMode$
+      .pipe(delay(FULLSCREEN_FOLLOW_MS), this.takeUntilDestroy())
+      .subscribe(() => this.resizeMapView('fullscreen-toggle'));
+    this.followBackground();
+  }
+
+  /** The same group rebuilt keeps its colour; only the very first group may wait. */
+  private followBackground(): void {
+    let first = true;
+    this.radarService.active$
+      .pipe(
+        map((active) => active.radar),
+        distinctUntilChanged(),
+        this.takeUntilDestroy(),
+      )
+      .subscribe((group) => {
+        const color = (group as { readonly backgroundColor?: RGBColor }).backgroundColor;
+        if (!(color instanceof RGBColor)) return;
+        const apply = () => this.backgroundColor.set(`rgba(${color.r},${color.g},${color.b})`);
+        const wait = first && this.transparentBackground();
+        first = false;
+        if (wait) timer(TRANSPARENT_START_MS).pipe(this.takeUntilDestroy()).subscribe(apply);
+        else apply();
+      });
   }
 
   override ngOnDestroy(): void {
@@ -69,14 +174,17 @@ export class MapContainerComponent extends Destroyable implements OnInit, OnDest
     for (const timer of this.timers) clearTimeout(timer);
   }
 
-  /** A box not laid out yet (0 × 0) changes nothing: a later measurement catches up. */
+  /**
+   * A box not laid out yet changes nothing: a later measurement catches up. A box 0 wide or 0 high
+   * is as unusable as 0 × 0 (the map view would divide by it), so either counts.
+   */
   resizeMapView(reason: ResizeReason): void {
     const factor = this.scaledMap.getScaleFactor();
     const width = this.element.clientWidth;
     const height = this.element.clientHeight;
     logger().info(TAG, '[resizeMapView]', `[${reason}]`, `${width}x${height}`, 'scale factor:', factor);
     const size = new Point(width * factor, height * factor);
-    if (size.x === 0 && size.y === 0) {
+    if (size.x === 0 || size.y === 0) {
       logger().warn(TAG, '[resizeMapView]', `[${reason}]`, 'tried to resize mapview to 0x0');
       return;
     }

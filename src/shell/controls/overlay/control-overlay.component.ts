@@ -1,0 +1,102 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { PlatformMeta } from '../../../core/environment/platform-meta';
+import { MapControlsWrapperComponent } from '../../containers/map-controls-wrapper.component';
+import { MobileControlContainerComponent } from '../../containers/mobile-control-container.component';
+import { LocateComponent } from '../../locate/locate.component';
+import { BaseControlComponent } from '../kit/base-control.component';
+import { RippleComponent } from '../kit/ripple.component';
+import { LayerToggleComponent } from '../layer-toggle/layer-toggle.component';
+import { PlatformLoadingComponent } from '../loading/platform-loading.component';
+import { FullscreenToggleComponent } from '../map-buttons/fullscreen-toggle.component';
+import { ZoomComponent } from '../map-buttons/zoom.component';
+
+/** The controls over the map, in their slots; the root decides what the start configuration hides. */
+@Component({
+  selector: 'tav-control-overlay',
+  imports: [
+    RippleComponent,
+    MapControlsWrapperComponent,
+    MobileControlContainerComponent,
+    BaseControlComponent,
+    LocateComponent,
+    PlatformLoadingComponent,
+    ZoomComponent,
+    FullscreenToggleComponent,
+    LayerToggleComponent,
+  ],
+  template: `<tav-ripple>
+    <tav-map-controls-wrapper>
+      <tav-mobile-control-container class="top-left with-fullscreen" [class.immersive]="immersive()">
+        @if (immersive()) {
+          <div class="control-box"><tav-base-control class="back-button" /></div>
+        }
+        <tav-locate
+          [class.hidden]="hideLocate()"
+          [ios]="isIOS"
+          (requestUserLocation)="requestUserLocation.emit()"
+          ><tav-platform-loading
+        /></tav-locate>
+        @if (desktopMode()) {
+          <tav-zoom />
+        }
+      </tav-mobile-control-container>
+      <tav-mobile-control-container class="right with-fullscreen">
+        @if (desktopMode()) {
+          <tav-fullscreen-toggle />
+        }
+        <div class="placeholder above"></div>
+        <tav-layer-toggle vertical><tav-platform-loading loading /></tav-layer-toggle>
+        <div class="placeholder below"></div>
+      </tav-mobile-control-container>
+      <tav-mobile-control-container class="bottom with-fullscreen immersive">
+        <ng-content select="[bottom]" />
+      </tav-mobile-control-container>
+    </tav-map-controls-wrapper>
+  </tav-ripple>`,
+  styles: `
+    tav-mobile-control-container {
+      --control-size: 40px;
+      --control-margin: 5px;
+      --control-border-radius: 4px;
+    }
+    .top-left {
+      max-width: calc(2 * var(--control-size) + var(--control-margin));
+    }
+    .top-left > * {
+      height: 40px;
+    }
+    .control-box {
+      margin-bottom: var(--control-margin);
+    }
+    .back-button {
+      width: 40px;
+    }
+    .placeholder {
+      pointer-events: none;
+    }
+    .placeholder.above {
+      flex: 0.7 1 0;
+      min-height: var(--control-margin);
+    }
+    .placeholder.below {
+      flex: 0.3 1 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ControlOverlayComponent {
+  /** The locate control, once the view has made it; the root hands it the host's locations. */
+  readonly locate = viewChild(LocateComponent);
+  readonly immersive = input(false, { transform: booleanAttribute });
+  readonly desktopMode = input(false, { transform: booleanAttribute });
+  readonly hideLocate = input(false, { transform: booleanAttribute });
+  readonly requestUserLocation = output<void>();
+  protected readonly isIOS = PlatformMeta.platform === 'ios';
+}
