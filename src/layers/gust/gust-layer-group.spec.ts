@@ -1,3 +1,4 @@
+import '@angular/compiler';
 import type { LayerTestBed } from '../testing/layer-test-bed';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';

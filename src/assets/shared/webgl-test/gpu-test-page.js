@@ -1,3 +1,4 @@
+/* global window, document */
 // Tests on a WebGL 1 context whether float and half-float textures can be made, filtered and
 // rendered to. Every result is one div whose text is the result line; the map screen reads them.
 (function () {

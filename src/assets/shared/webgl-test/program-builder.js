@@ -1,3 +1,4 @@
+/* global window, document */
 // Builds a program from two shader elements of the page; null when either stage does not compile
 // or the program does not link.
 window.buildProgramFromScripts = function (gl, vertexId, fragmentId) {
