@@ -107,7 +107,8 @@ test.describe('sun and moon icons', () => {
       if (time) times.push(time);
     });
     const view = viewOf(page, 50, 14, 5);
-    await open(page, { ...START, latitude: view.lat, longitude: view.lng, zoom: 5 });
+    // Without the controls, which would cover icons at the edges.
+    await open(page, { ...START, hideControls: true, latitude: view.lat, longitude: view.lng, zoom: 5 });
     await expect
       .poll(async () => (await FakeHost.callsOf(page, 'radarReady')).length, { timeout: 20_000 })
       .toBe(1);

@@ -3,12 +3,14 @@ import { ConsoleRecord } from './support/console-record';
 import { FakeHost } from './support/fake-host';
 import sharp from 'sharp';
 
+// Without the controls: their white buttons would read as label boxes.
 const META = {
   latitude: 50.1,
   longitude: 8.7,
   zoom: 5,
   preferredLanguages: ['en-US'],
   layerGroup: 'Quorvel',
+  hideControls: true,
 };
 
 const GPU_TEST_PAGE = '**/assets/shared/webgl-test/**';
@@ -47,7 +49,7 @@ test.describe('the debug panel', () => {
     await panel.getByRole('button', { name: /Logging/ }).click();
     const entries = panel.locator('tav-debug-log-entry');
     await expect.poll(() => entries.count()).toBeGreaterThan(10);
-    await expect(entries.filter({ hasText: '[supported-renderer.service]' }).first()).toBeVisible();
+    await expect(entries.filter({ hasText: '[tracking.service]' }).first()).toBeVisible();
     await expect(entries.last()).toContainText(/\d\d:\d\d:\d\d/);
 
     await panel.getByRole('button', { name: 'Enable debug mode' }).click();
