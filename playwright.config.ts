@@ -48,6 +48,9 @@ export default defineConfig({
       testMatch: FAULT_TESTS,
       // One file at a time as well: a switch one file throws would reach the other's pages.
       workers: 1,
+      // These wait on the caches' real retry timers, which a loaded machine stretches: one more try,
+      // which the report counts as flaky rather than passed.
+      retries: 1,
       use: { ...phone, baseURL: urlOf(faultsPort) },
     },
     {
