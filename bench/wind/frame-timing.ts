@@ -1,11 +1,52 @@
-// What both bench pages measure: GPU time per frame with the frames drawn back to back, each
-// frame closed by a read-back of one pixel (which waits until the GPU has drawn it), the GL error
-// flag, and the script heap before and after a long run.
+// How the wind bench times frames: each frame closed by a read-back of one pixel of the canvas
+// (which waits until the GPU has drawn it), the systems measured in turns of a few frames so that
+// the machine's changing load falls on all of them alike.
+
+/** One thing to time: a frame of one system in one setting. */
+export interface Timed {
+  readonly gl: WebGLRenderingContext;
+  /** Puts the system into this setting before its turn (not timed). */
+  readonly prepare?: () => void;
+  readonly draw: () => void;
+}
 
 export interface FrameTimes {
   readonly medianMs: number;
   readonly p90Ms: number;
-  readonly meanMs: number;
+  readonly minMs: number;
+}
+
+function frame(timed: Timed, pixel: Uint8Array): number {
+  const start = performance.now();
+  timed.draw();
+  timed.gl.readPixels(0, 0, 1, 1, timed.gl.RGBA, timed.gl.UNSIGNED_BYTE, pixel);
+  return performance.now() - start;
+}
+
+function summary(samples: number[]): FrameTimes {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return {
+    medianMs: sorted[Math.floor(sorted.length / 2)],
+    p90Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.9))],
+    minMs: sorted[0],
+  };
+}
+
+/**
+ * `frames` timed frames of each, in turns of `turn` frames; each turn starts with two untimed
+ * frames, as a setting's first frames after a change pay for uploads and compilation.
+ */
+export function interleaved(all: readonly Timed[], frames: number, turn = 10): FrameTimes[] {
+  const pixel = new Uint8Array(4);
+  const samples = all.map(() => [] as number[]);
+  for (let done = 0; done < frames; done += turn) {
+    all.forEach((timed, i) => {
+      timed.prepare?.();
+      for (let warm = 0; warm < 2; warm++) frame(timed, pixel);
+      for (let n = 0; n < Math.min(turn, frames - done); n++) samples[i].push(frame(timed, pixel));
+    });
+  }
+  return samples.map(summary);
 }
 
 export interface SoakResult {
@@ -16,55 +57,6 @@ export interface SoakResult {
   readonly heapAfterMb: number;
 }
 
-/** The figures of one page at one canvas size. */
-export interface PageResult {
-  readonly name: string;
-  readonly canvas: { readonly w: number; readonly h: number };
-  readonly particles: number;
-  readonly frame: FrameTimes;
-  /** The same frame with another particle count. */
-  readonly second: { readonly particles: number; readonly frame: FrameTimes };
-  /**
-   * The work that each particle brings, moving it and drawing it: median frame times at the two
-   * particle counts with nothing else changed, the trails not shown where the page can hide them
-   * (their showing costs per covered pixel, not per particle).
-   */
-  readonly particleWork: {
-    readonly particles: readonly [number, number];
-    readonly medianMs: readonly [number, number];
-  };
-  readonly textureBytes: number;
-  readonly textures: readonly string[];
-  readonly soak?: SoakResult;
-}
-
-/** Calls `draw` `frames` times, each closed by a 1-pixel read-back, after `warmUp` untimed frames. */
-export function timeFrames(
-  gl: WebGLRenderingContext,
-  draw: () => void,
-  frames: number,
-  warmUp = 10,
-): FrameTimes {
-  const pixel = new Uint8Array(4);
-  const frame = () => {
-    draw();
-    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-  };
-  for (let i = 0; i < warmUp; i++) frame();
-  const samples: number[] = [];
-  for (let i = 0; i < frames; i++) {
-    const start = performance.now();
-    frame();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return {
-    medianMs: samples[Math.floor(samples.length / 2)],
-    p90Ms: samples[Math.min(samples.length - 1, Math.floor(samples.length * 0.9))],
-    meanMs: samples.reduce((sum, v) => sum + v, 0) / samples.length,
-  };
-}
-
 function heapMb(): number {
   (globalThis as { gc?: () => void }).gc?.();
   const memory = (performance as { memory?: { usedJSHeapSize: number } }).memory;
@@ -72,30 +64,17 @@ function heapMb(): number {
 }
 
 /** A long run of frames: the GL error flag at its end and the heap around it. */
-export function soak(gl: WebGLRenderingContext, draw: () => void, frames: number): SoakResult {
+export function soak(timed: Timed, frames: number): SoakResult {
   const pixel = new Uint8Array(4);
-  draw();
+  timed.prepare?.();
+  frame(timed, pixel);
   const heapBeforeMb = heapMb();
-  let glError = gl.getError();
+  let glError = timed.gl.getError();
   for (let i = 0; i < frames; i++) {
-    draw();
-    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-    if (glError === 0) glError = gl.getError();
+    frame(timed, pixel);
+    if (glError === 0) glError = timed.gl.getError();
   }
   return { frames, glError, heapBeforeMb, heapAfterMb: heapMb() };
-}
-
-/** The page's settings from its address: canvas size in CSS pixels, pixel ratio, frame counts. */
-export function pageSettings() {
-  const query = new URLSearchParams(location.search);
-  const number = (name: string, fallback: number) => Number(query.get(name) ?? fallback);
-  return {
-    width: number('width', 1024),
-    height: number('height', 768),
-    ratio: number('ratio', 1),
-    frames: number('frames', 60),
-    soakFrames: number('soak', 0),
-  };
 }
 
 /** A canvas of the CSS size at the pixel ratio, in device pixels, on the page. */

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import { findChromium } from '../../scripts/chromium.mjs';
-import type { PageResult } from './frame-timing';
+import type { BenchResult, SystemResult } from './wind-page';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 /** The app code's build settings: the environment names this build and every address its page's origin. */
@@ -32,7 +32,7 @@ const SOAK_FRAMES = Number(process.env.TAV_BENCH_SOAK ?? 1000);
 /** MB the script heap may grow over the long run: a leak per frame would pass this by far. */
 const HEAP_GROWTH_LIMIT_MB = 1;
 
-async function measure(): Promise<Map<string, PageResult[]>> {
+async function measure(): Promise<Map<string, BenchResult>> {
   const server = await createServer({
     root: ROOT,
     configFile: false,
@@ -52,26 +52,22 @@ async function measure(): Promise<Map<string, PageResult[]>> {
       '--disable-blink-features=AutomationControlled',
     ],
   });
-  const results = new Map<string, PageResult[]>();
+  const results = new Map<string, BenchResult>();
   try {
     for (const canvas of CANVASES) {
-      const pair: PageResult[] = [];
-      for (const page of ['wind-system', 'classic-wind']) {
-        const context = await browser.newContext({
-          viewport: { width: canvas.width, height: canvas.height },
-        });
-        const tab = await context.newPage();
-        tab.on('pageerror', (error) => console.error(error));
-        const query = `width=${canvas.width}&height=${canvas.height}&ratio=${canvas.ratio}&frames=${FRAMES}&soak=${SOAK_FRAMES}`;
-        await tab.goto(`${server.resolvedUrls!.local[0]}bench/wind/${page}.html?${query}`);
-        await tab.waitForFunction(() => 'windBench' in window, null, { timeout: 1_800_000, polling: 1000 });
-        const result = await tab.evaluate(() => (window as { windBench?: unknown }).windBench);
-        if (!result || typeof result !== 'object' || 'error' in result)
-          throw new Error(JSON.stringify(result));
-        pair.push(result as PageResult);
-        await context.close();
-      }
-      results.set(canvas.label, pair);
+      const context = await browser.newContext({ viewport: { width: canvas.width, height: canvas.height } });
+      const tab = await context.newPage();
+      tab.on('pageerror', (error) => console.error(error));
+      const query = `width=${canvas.width}&height=${canvas.height}&ratio=${canvas.ratio}&frames=${FRAMES}&soak=${SOAK_FRAMES}`;
+      // The page measures while its module runs, before its load event.
+      await tab.goto(`${server.resolvedUrls!.local[0]}bench/wind/wind.html?${query}`, {
+        waitUntil: 'commit',
+      });
+      await tab.waitForFunction(() => 'windBench' in window, null, { timeout: 1_800_000, polling: 1000 });
+      const result = await tab.evaluate(() => (window as { windBench?: unknown }).windBench);
+      if (!result || typeof result !== 'object' || 'error' in result) throw new Error(JSON.stringify(result));
+      results.set(canvas.label, result as BenchResult);
+      await context.close();
     }
   } finally {
     await browser.close();
@@ -83,29 +79,34 @@ async function measure(): Promise<Map<string, PageResult[]>> {
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
 /** The frame time that each further particle adds, in µs, from the two particle counts. */
-const perParticleUs = ({ particleWork: { particles, medianMs } }: PageResult) =>
+const perParticleUs = ({ particleWork: { particles, medianMs } }: SystemResult) =>
   ((medianMs[1] - medianMs[0]) / (particles[1] - particles[0])) * 1000;
 
-function report(results: Map<string, PageResult[]>): boolean {
+function report(results: Map<string, BenchResult>): boolean {
   console.log(
-    `wind benchmark: ${FRAMES} timed frames per figure (each closed by a 1-pixel read-back), ${SOAK_FRAMES} soak frames`,
+    `wind benchmark: ${FRAMES} timed frames per figure, each closed by a 1-pixel read-back, the two ` +
+      `systems in turns of 10 frames; ${SOAK_FRAMES} frames in the long run`,
   );
   let ok = true;
-  for (const [label, [wind, classic]] of results) {
-    console.log(`\n${label}: canvas ${wind.canvas.w} × ${wind.canvas.h}`);
-    for (const r of [wind, classic]) {
-      const soak = r.soak;
-      const heap = soak ? soak.heapAfterMb - soak.heapBeforeMb : Number.NaN;
+  for (const [label, { canvas, wind, classic }] of results) {
+    console.log(`\n${label}: canvas ${canvas.w} × ${canvas.h}`);
+    for (const [name, r] of [
+      ['wind system', wind],
+      ['classic', classic],
+    ] as const) {
+      const { particles, medianMs } = r.particleWork;
       console.log(
-        `  ${r.name.padEnd(12)} ${String(r.particles).padStart(6)} particles: median ${ms(r.frame.medianMs)}, ` +
-          `p90 ${ms(r.frame.p90Ms)}; with ${r.second.particles}: median ${ms(r.second.frame.medianMs)}; ` +
-          `particle work ${r.particleWork.medianMs.map(ms).join(' → ')}: ${perParticleUs(r).toFixed(3)} µs per particle; textures ${mb(r.textureBytes)} (${r.textures.join(', ')})`,
+        `  ${name.padEnd(12)} ${String(r.particles).padStart(6)} particles: frame median ${ms(r.frame.medianMs)}, ` +
+          `p90 ${ms(r.frame.p90Ms)}, min ${ms(r.frame.minMs)}; particle work ${particles[0]} → ${particles[1]}: ` +
+          `${ms(medianMs[0])} → ${ms(medianMs[1])}, ${perParticleUs(r).toFixed(3)} µs per particle`,
       );
-      if (soak) {
+      console.log(`  ${''.padEnd(12)} textures ${mb(r.textureBytes)} (${r.textures.join(', ')})`);
+      if (r.soak) {
+        const { frames, glError, heapBeforeMb, heapAfterMb } = r.soak;
         console.log(
-          `  ${''.padEnd(12)} ${soak.frames} frames: GL error ${soak.glError}, heap ${soak.heapBeforeMb.toFixed(2)} → ${soak.heapAfterMb.toFixed(2)} MB`,
+          `  ${''.padEnd(12)} ${frames} frames: GL error ${glError}, heap ${heapBeforeMb.toFixed(2)} → ${heapAfterMb.toFixed(2)} MB`,
         );
-        ok &&= soak.glError === 0 && heap < HEAP_GROWTH_LIMIT_MB;
+        ok &&= glError === 0 && heapAfterMb - heapBeforeMb < HEAP_GROWTH_LIMIT_MB;
       }
     }
     const faster = wind.frame.medianMs <= classic.frame.medianMs;

@@ -38,13 +38,6 @@ export function trailPixels(shot: Picture, reference: Picture, ratio: number, th
   return points;
 }
 
-/** How many channels of the shot are darker than the reference by more than `tolerance`. */
-export function darkerChannels(shot: Picture, reference: Picture, tolerance = 3): number {
-  let count = 0;
-  for (let i = 0; i < shot.data.length; i++) if (reference.data[i] - shot.data[i] > tolerance) count++;
-  return count;
-}
-
 /** How many pixels differ at all between two shots. */
 export function changedPixels(a: Picture, b: Picture): number {
   let count = 0;
@@ -53,9 +46,4 @@ export function changedPixels(a: Picture, b: Picture): number {
       count++;
   }
   return count;
-}
-
-export function centroid(points: readonly CssPoint[]): CssPoint {
-  const sum = points.reduce((total, p) => ({ x: total.x + p.x, y: total.y + p.y }), { x: 0, y: 0 });
-  return { x: sum.x / points.length, y: sum.y / points.length };
 }

@@ -177,6 +177,9 @@ export class WindController extends RenderController implements WindParticleCont
     const { scene, gl } = this.renderer;
     this.particleSet.setUniformNumber('uSpeed', particleSpeed(this.renderer.scale, this.stableFrameRate));
     this.particleSet.textures.set('particleUpdateTex', this.updateBuffers.getCurrentInput());
+    // Blending off from here to the screen quad: the particles write alpha 1, so a blended point
+    // would give its own colour all the same, and the state is written, never blended.
+    gl.disable(gl.BLEND);
     this.renderToTexture(
       manager,
       WIND_TRAIL,
@@ -184,7 +187,6 @@ export class WindController extends RenderController implements WindParticleCont
       false,
       this.windProgram,
     );
-    gl.disable(gl.BLEND);
     this.inParticleArea(WIND_UPDATE, () => {
       scene.clearColor();
       manager.setProgram(this.updateProgram);

@@ -4,14 +4,9 @@
 // particle by the wind at its position and drops a few at random places; the particles are drawn as
 // points, read from the state texture by index, into a screen-sized trail texture that is first
 // filled with the previous trail faded a little; the trail is then drawn onto the canvas.
-import { CALM, windFieldCanvas } from './wind-field';
-import { benchCanvas, type PageResult, pageSettings, soak, timeFrames } from './frame-timing';
+import { CALM } from './wind-field';
 
 const BACKGROUND = [45 / 255, 86 / 255, 118 / 255, 1] as const;
-/** The state texture's side: 256 × 256 = 65 536 particles. */
-const STATE_SIDE = 256;
-/** The smaller state of the second measurement. */
-const SPARSER_SIDE = 128;
 /** What is left of the trail after a frame. */
 const FADE = 0.996;
 /** Per frame, the share of particles placed anew, and its growth with speed. */
@@ -126,7 +121,7 @@ function texture(
 }
 
 /** One particle system of `side` × `side` particles on the canvas. */
-function classicWind(gl: WebGL2RenderingContext, side: number, field: HTMLCanvasElement) {
+export function classicWind(gl: WebGL2RenderingContext, side: number, field: HTMLCanvasElement) {
   const { width, height } = gl.canvas;
   const update = compile(gl, QUAD_VERTEX, UPDATE_FRAGMENT);
   const drawing = compile(gl, DRAW_VERTEX, DRAW_FRAGMENT);
@@ -224,41 +219,3 @@ function classicWind(gl: WebGL2RenderingContext, side: number, field: HTMLCanvas
   };
   return { frame, textureBytes, textures, release };
 }
-
-function run(): PageResult {
-  const settings = pageSettings();
-  const canvas = benchCanvas(settings.width, settings.height, settings.ratio);
-  const gl = canvas.getContext('webgl2', { antialias: false, premultipliedAlpha: true })!;
-  const field = windFieldCanvas();
-  const system = classicWind(gl, STATE_SIDE, field);
-  const frame = timeFrames(gl, system.frame, settings.frames);
-  const soakResult = settings.soakFrames > 0 ? soak(gl, system.frame, settings.soakFrames) : undefined;
-  system.release();
-  const sparser = classicWind(gl, SPARSER_SIDE, field);
-  const second = { particles: SPARSER_SIDE ** 2, frame: timeFrames(gl, sparser.frame, settings.frames) };
-  sparser.release();
-  const glError = gl.getError();
-  if (glError !== 0) throw new Error(`GL error ${glError}`);
-  return {
-    name: 'classic',
-    canvas: { w: canvas.width, h: canvas.height },
-    particles: STATE_SIDE ** 2,
-    frame,
-    second,
-    particleWork: {
-      particles: [STATE_SIDE ** 2, SPARSER_SIDE ** 2],
-      medianMs: [frame.medianMs, second.frame.medianMs],
-    },
-    textureBytes: system.textureBytes,
-    textures: system.textures,
-    soak: soakResult,
-  };
-}
-
-(window as { windBench?: PageResult | { error: string } }).windBench = (() => {
-  try {
-    return run();
-  } catch (error) {
-    return { error: String(error) };
-  }
-})();
