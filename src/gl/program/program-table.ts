@@ -1,4 +1,5 @@
 import { COLOR_PROGRAMS } from '../shaders/color-programs';
+import { LIGHTNING_PROGRAMS } from '../shaders/lightning-programs';
 import { TEXTURE_PROGRAMS } from '../shaders/texture-programs';
 import type { ProgramSources } from './program-source';
 
@@ -35,4 +36,4 @@ export class ProgramTable {
 }
 
 /** The library's programs. */
-export const programTable = new ProgramTable([TEXTURE_PROGRAMS, COLOR_PROGRAMS]);
+export const programTable = new ProgramTable([TEXTURE_PROGRAMS, COLOR_PROGRAMS, LIGHTNING_PROGRAMS]);
