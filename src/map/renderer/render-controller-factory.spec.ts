@@ -9,6 +9,8 @@ function setUp(layerKey = 'qv') {
   const failure = new Error('shader did not compile');
   const renderer = {
     layerConfig: { renderer: 'webgl', layerKey },
+    gl: { canvas: { width: 8, height: 8 } },
+    scale: 4,
     programCache: {
       get: () => {
         throw failure;
@@ -33,6 +35,11 @@ describe('RenderControllerFactory', () => {
     ['createTopoController', (f: RenderControllerFactory) => f.createTopoController()],
     ['createGeoController', (f: RenderControllerFactory) => f.createGeoController(true)],
     ['createPositionMarkerController', (f: RenderControllerFactory) => f.createPositionMarkerController(4)],
+    ['createLightningController', (f: RenderControllerFactory) => f.createLightningController()],
+    [
+      'createOverlayLightningController',
+      (f: RenderControllerFactory) => f.createOverlayLightningController(),
+    ],
   ])('%s reports a failing creation once as a WebGL failure and throws it on', (_, create) => {
     const { factory, failure, reported } = setUp();
     expect(() => create(factory)).toThrow(failure);
@@ -42,7 +49,7 @@ describe('RenderControllerFactory', () => {
   it('refuses the kinds it cannot make yet with a developer error that is not a WebGL failure', () => {
     const { factory, reported } = setUp();
     expect(() => factory.createWindController()).toThrow(AppError);
-    expect(() => factory.createLightningController()).toThrow(/^\[DeveloperError\]/);
+    expect(() => factory.createWebcamController()).toThrow(/^\[DeveloperError\]/);
     expect(reported).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
 import { AppError } from '../../core/logging/app-error';
 import { GeoSvgController } from '../controllers/geo-svg-controller';
+import { LightningController } from '../controllers/lightning/lightning-controller';
+import type { LightningControllerSetup } from '../controllers/lightning/lightning-controller-base';
+import { OverlayLightningController } from '../controllers/lightning/overlay-lightning-controller';
 import type { MapControllerFactory, NamedController } from '../controllers/map-controller-factory';
 import type { TextureDownloads } from '../controllers/render-group';
 import { TileController } from '../controllers/tile-controller';
@@ -61,12 +64,12 @@ export class RenderControllerFactory implements MapControllerFactory {
     return notYetAvailable('createCityPointsController');
   }
 
-  createLightningController(): NamedController {
-    return notYetAvailable('createLightningController');
+  createLightningController(): LightningController {
+    return this.report(() => new LightningController(this.lightningSetup()));
   }
 
-  createOverlayLightningController(): NamedController {
-    return notYetAvailable('createOverlayLightningController');
+  createOverlayLightningController(): OverlayLightningController {
+    return this.report(() => new OverlayLightningController(this.lightningSetup()));
   }
 
   createCityTextController(): NamedController {
@@ -91,6 +94,11 @@ export class RenderControllerFactory implements MapControllerFactory {
 
   createBatchRegionsController(): NamedController {
     return notYetAvailable('createBatchRegionsController');
+  }
+
+  private lightningSetup(): LightningControllerSetup {
+    const { renderer, ombrelScale, maxTextureSize } = this.setup;
+    return { renderer, ombrelScale, maxTextureSize };
   }
 
   private report<T>(create: () => T): T {
