@@ -13,9 +13,13 @@ const group = (shortKey: string): ActiveRadar => ({
   radar: { name: shortKey, shortKey, config: new BehaviorSubject({}) },
   config: {},
 });
-const period = (id: string): Period =>
-  ({ id: id as PeriodKey, liveid: LIVE, validLayers: [], timesteps: [] }) as Period;
-const step = (id: string): IndexedTimeStep => ({ index: 0, timeStep: { id } as IndexedTimeStep['timeStep'] });
+const period = (id: string): Period => ({
+  id: id as PeriodKey,
+  liveid: LIVE,
+  validLayers: [],
+  timesteps: [],
+});
+const step = (id: string): IndexedTimeStep => ({ index: 0, timeStep: { id } });
 
 function setUp() {
   const streams = {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LightningRealtimeService, sliceMessage } from './lightning-realtime.service';
 import type { LiveLightningMessage } from './live-lightning-message';
 
-const line = (strikes: number[][], time = 1_000_000) =>
+const line = (strikes: unknown[][], time = 1_000_000) =>
   JSON.stringify({ lightning: strikes, time_server: time + 500, time_lightning: time });
 
 function channel(split: boolean) {

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TextureCompression } from '../../gl/context/texture-compression';
 import { RGBColor } from '../../core/model/rgb-color';
 import { PeriodKey } from '../../core/periods/period-key';
+import { LightningPathBuilder } from '../../core/model/builders/lightning-path-builder';
 import { CompositeLayer } from '../composite/composite-layer';
+import { LightningRealtimeOverlayLayer } from '../lightning/lightning-realtime-overlay-layer';
 import { builtFor, groupFromModule } from '../testing/group-module-bed';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
 import { GeoTilePathBuilderAdapter } from '../texture/geo-tile-path-builder-adapter';
@@ -23,14 +25,24 @@ describe('QuorvelLayerGroup', () => {
     expect(group.periods.supported.at(-1)).toBe(PeriodKey.periodDayFour);
   });
 
-  it.each(['webgl', 'dom'] as const)(
-    'on the %s renderer has the composite child, with topography, names and overlay in its pictures',
-    async (renderer) => {
+  it.each([
+    ['webgl', ['composite', 'realtimeLightningOverlay'], true],
+    ['dom', ['composite'], false],
+  ] as const)(
+    'on the %s renderer has the children %j, with topography, names and overlay in its pictures',
+    async (renderer, expected, lightningBlock) => {
       const { group } = groupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
       const { children, composite, staticLayers } = await builtFor(group, renderer);
-      expect(children).toEqual(['composite']);
+      expect([...children].sort()).toEqual(expected);
       expect(composite).toBeInstanceOf(CompositeLayer);
       expect(staticLayers).toEqual(['qvTopography', 'qvGeooverlay']);
+      // The overlay reads the strikes as a block; without it they come drawn into the pictures.
+      const lightning = composite.tileUrlGenerator.tilePathBuilder.find(
+        (b) => b instanceof LightningPathBuilder,
+      );
+      expect(lightning?.returnMetadata).toBe(lightningBlock);
+      if (lightningBlock)
+        expect(group.layer!.realtimeLightningOverlay).toBeInstanceOf(LightningRealtimeOverlayLayer);
     },
   );
 
@@ -40,7 +52,12 @@ describe('QuorvelLayerGroup', () => {
     it('on WebGL draws them from texture layers and leaves them out of the composite tiles', async () => {
       const { group, controllers } = textureGroupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
       const { children, staticLayers } = await builtFor(group, 'webgl');
-      expect([...children].sort()).toEqual(['composite', 'geoLayer', 'topographyLayer']);
+      expect([...children].sort()).toEqual([
+        'composite',
+        'geoLayer',
+        'realtimeLightningOverlay',
+        'topographyLayer',
+      ]);
       expect(group.layer!.topographyLayer).toBeInstanceOf(TopographyLayer);
       expect(group.layer!.geoLayer).toBeInstanceOf(GeoOverlayLayer);
       expect(staticLayers).toEqual([]);

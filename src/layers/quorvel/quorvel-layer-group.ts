@@ -11,6 +11,7 @@ import type { ChildLayers } from '../base/group-layer';
 import { optionalChildren } from '../base/optional-children';
 import { OPTIONAL_LAYERS } from '../base/optional-layers';
 import { CompositeLayer } from '../composite/composite-layer';
+import { LightningRealtimeOverlayLayer } from '../lightning/lightning-realtime-overlay-layer';
 import { SwitchablePeriodLayerGroup } from '../pipeline/switchable-period-layer-group';
 import { UnitsService } from '../../i18n/units.service';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
@@ -41,9 +42,10 @@ export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
 
   getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
     const textures = this.geoAsSVG(this.shouldRenderWebGLOnlyLayer(layerConfig));
-    // City labels and the live lightning overlay join here as they become available; until then
-    // names and strikes come as pixels of the composite tiles.
-    const readers = { textures, cityLayer: false, lightningOverlay: false };
+    const webgl = this.shouldRenderWebGLOnlyLayer(layerConfig);
+    // City labels join here as they become available; until then names come as pixels of the
+    // composite tiles. On the page-element renderer strikes do too.
+    const readers = { textures, cityLayer: false, lightningOverlay: webgl };
     const options = this.compositeOptions(readers);
     const composite = new CompositeLayer(
       this,
@@ -58,6 +60,9 @@ export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
     return Promise.resolve({
       topographyLayer: textures ? new TopographyLayer(this, this.injector) : undefined,
       composite,
+      realtimeLightningOverlay: readers.lightningOverlay
+        ? new LightningRealtimeOverlayLayer(this, this.injector)
+        : undefined,
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
       ...optionalChildren(this, this.injector, this.optionalLayers),
     });

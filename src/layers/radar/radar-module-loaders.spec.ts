@@ -1,6 +1,7 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import { AppError } from '../../core/logging/app-error';
+import { LightningLayerGroupModule } from '../lightning/lightning-layer-group.module';
 import { PlivantLayerGroupModule } from '../plivant/plivant-layer-group.module';
 import { QuorvelLayerGroupModule } from '../quorvel/quorvel-layer-group.module';
 import { TemperatureLayerGroupModule } from '../temperature/temperature-layer-group.module';
@@ -11,6 +12,7 @@ describe('RADAR_MODULE_LOADERS', () => {
     ['Quorvel', QuorvelLayerGroupModule],
     ['Plivant', PlivantLayerGroupModule],
     ['Temperature', TemperatureLayerGroupModule],
+    ['Lightning', LightningLayerGroupModule],
   ])('loads the %s module on demand', async (name, moduleType) => {
     await expect(RADAR_MODULE_LOADERS[name]()).resolves.toBe(moduleType);
   });

@@ -18,5 +18,5 @@ export const RADAR_MODULE_LOADERS: Readonly<Record<string, RadarModuleLoader>> =
   Plivant: () => import('../plivant/plivant-layer-group.module').then((code) => code.default),
   Temperature: () => import('../temperature/temperature-layer-group.module').then((code) => code.default),
   Gust: notBuilt('Gust'),
-  Lightning: notBuilt('Lightning'),
+  Lightning: () => import('../lightning/lightning-layer-group.module').then((code) => code.default),
 };

@@ -14,6 +14,11 @@ import { CompositeLayer } from '../composite/composite-layer';
 import type { LayerGroup } from '../pipeline/layer-group';
 import type { RadarModule } from '../../core/radar/radar.service';
 import { LayerTestBed } from './layer-test-bed';
+import {
+  fakeLightningFactory,
+  lightningMapViewMembers,
+  liveLightningTestProviders,
+} from '../lightning/testing/live-lightning-fakes';
 
 /** A layer group made from its module on the fake services, with a renderer that makes fake controllers. */
 export function groupFromModule<G extends LayerGroup>(
@@ -31,11 +36,14 @@ export function groupFromModule<G extends LayerGroup>(
     { provide: PeriodService, useValue: { selectPeriod } },
     { provide: appconfigloader, useValue: start },
     { provide: UnitsService, useValue: units },
+    ...liveLightningTestProviders(),
   ]);
   Object.assign(bed.configService, { geoConfig: geoConfigFixture() });
+  Object.assign(bed.mapView, lightningMapViewMembers());
   (bed.mapView as { renderer?: unknown }).renderer = {
     getRenderControllerFactory: () => ({
       createTileController: () => ({ name: 'composite', add: vi.fn(), remove: vi.fn(), destroy: vi.fn() }),
+      ...fakeLightningFactory(),
     }),
     addRenderController: vi.fn(),
   };

@@ -12,6 +12,7 @@ import { RenderController, type StatsSource } from '../render-controller';
 import { AnimatedLightningGroup } from './animated-lightning-group';
 import { LightningFramebuffer, type LightningMark } from './lightning-mark';
 import type { LightningMarkGroup, StoredLightningGroup } from './lightning-mark-group';
+import type { LightningRenderController } from './lightning-render-controller';
 
 /** s: an animated mark is removed once its animation began longer ago than this. */
 const ANIMATION_SECONDS = 8;
@@ -37,7 +38,7 @@ export interface StaticMarkKind {
  * added to, which moves with the map on a quad; the live strikes' animations are drawn anew every
  * frame into a second picture over the whole screen.
  */
-export abstract class LightningControllerBase extends RenderController {
+export abstract class LightningControllerBase extends RenderController implements LightningRenderController {
   readonly staticTileLightningGroup: StoredLightningGroup;
   readonly staticRealtimeLightningGroup: StoredLightningGroup;
   readonly staticLightningCanvasGroup: MovableCanvasQuad;
