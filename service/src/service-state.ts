@@ -1,5 +1,6 @@
 import { AnalyticsStore } from './analytics-store';
 import { FaultSwitches } from './fault-switches';
+import { LiveStreams } from './live/live-streams';
 import { WeatherClock } from './weather-clock';
 
 /** What tests steer and read at run time through the control endpoints. */
@@ -7,6 +8,9 @@ export class ServiceState {
   readonly clock: WeatherClock;
   readonly faults = new FaultSwitches();
   readonly analytics = new AnalyticsStore();
+  readonly live: LiveStreams;
+  /** Keys laid over the remote configuration file; empty unless a test sets some. */
+  remoteConfigOverlay: Record<string, unknown> = {};
   /** The seed of every generated answer: equal seed and "now", equal bytes. */
   seed: number;
 
@@ -20,6 +24,7 @@ export class ServiceState {
   ) {
     this.clock = new WeatherClock(startNow);
     this.seed = startSeed;
+    this.live = new LiveStreams({ clock: this.clock, seed: () => this.seed });
   }
 
   resetSeed(): void {

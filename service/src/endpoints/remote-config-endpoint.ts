@@ -1,5 +1,6 @@
 import { Reply } from '../reply';
 import type { Route } from '../route-table';
+import type { ServiceState } from '../service-state';
 
 /**
  * The remote configuration. The client reads a missing key as off, so every key is sent; with
@@ -22,6 +23,11 @@ export const REMOTE_CONFIG: Readonly<Record<string, unknown>> = {
   layer_lightning_pwa_enabled: true,
 };
 
+/** The file as the app gets it: the keys a test laid over it win. */
+export function remoteConfigOf(state: ServiceState): Record<string, unknown> {
+  return { ...REMOTE_CONFIG, ...state.remoteConfigOverlay };
+}
+
 export const remoteConfigRoutes: readonly Route[] = [
-  { path: '/config/config.json', methods: { GET: () => Reply.json(REMOTE_CONFIG) } },
+  { path: '/config/config.json', methods: { GET: ({ state }) => Reply.json(remoteConfigOf(state)) } },
 ];
