@@ -134,6 +134,13 @@ describe.each(WEBGL_VERSIONS)('lightning programs on %s', (kind) => {
     close(read.at(90, 90), NOTHING);
   });
 
+  it('realTime_lightning fades its grown corona in the second half of its time', () => {
+    // Age 6 s: the corona lies 12.6 to 13.8 px out, at 0.666 of its opacity of 0.3.
+    const read = drawStroke(kind, live('realTime_lightning', 6));
+    close(read.at(63, 50), [0.19985, 0.19985, 0.19985, 0.19985], 3);
+    close(read.at(50, 50), FILL);
+  });
+
   it('realTime_lightning has no corona once its 7.8 s are over, but keeps the dot', () => {
     const read = drawStroke(kind, live('realTime_lightning', 8));
     close(read.at(55, 50), NOTHING);

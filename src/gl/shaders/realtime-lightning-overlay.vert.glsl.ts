@@ -27,6 +27,8 @@ const float SMALLEST_DOT = (0.6 / 9.0) / 2.0;
 const float DOT_GROWTH = 0.049 / 2.0;
 // 80 of 255 added to each channel of the edge.
 const vec4 LIGHTER_EDGE = vec4(0.3137255, 0.3137255, 0.3137255, 1.0);
+// Beyond the dot's edge, so its smooth fall stays inside the quad.
+const float REACH_MARGIN = 0.002;
 
 void main() {
   float t = uTime - aCreationTime;
@@ -35,8 +37,10 @@ void main() {
   vDotRadius = pulse * DOT_GROWTH + SMALLEST_DOT;
   vEdgeColor = t <= SHOWN ? aEdgeColor + LIGHTER_EDGE : vec4(0.0);
   vFillColor = aFillColor;
+  // The quad shrinks to the dot, the only thing drawn; while the stroke does not show, to nothing.
+  float extent = vVisible * min(1.0, 2.0 * (vDotRadius + REACH_MARGIN));
   vec3 s = vec3(1.0 / uScale, 1.0 / uScale, 1.0);
-  gl_Position = uPMatrix * uMVMatrix * vec4(s * aVertexPosition * uSize + aVertexTranslate, 1.0);
-  vTextureCoords = aVertexTextureCoords;
+  gl_Position = uPMatrix * uMVMatrix * vec4(s * aVertexPosition * extent * uSize + aVertexTranslate, 1.0);
+  vTextureCoords = 0.5 + (aVertexTextureCoords - 0.5) * extent;
 }
 `;

@@ -32,6 +32,8 @@ const float CORONA_DURATION = 1.0 / 0.128;
 const float SMALLEST_CORONA = 0.042;
 const float SMALLEST_DOT = (0.5 / 9.0) / 2.0;
 const float DOT_GROWTH = 0.049 / 2.0;
+// Beyond the outermost edge, so its smooth fall stays inside the quad.
+const float REACH_MARGIN = 0.002;
 
 void main() {
   float t = uTime - aCreationTime;
@@ -48,9 +50,13 @@ void main() {
   vDotRadius = pulse * DOT_GROWTH + SMALLEST_DOT;
   vCorona = vec3(radius, width, opacity);
   vVisible = t >= 0.0 ? 1.0 : 0.0;
+  // The quad shrinks to what is drawn, the corona while it shows and the dot: every pixel it
+  // leaves out would be transparent. Before the stroke is due it covers nothing at all.
+  float reach = max(vDotRadius, opacity > 0.0 ? radius : 0.0) + REACH_MARGIN;
+  float extent = vVisible * min(1.0, 2.0 * reach);
   vec3 s = vec3(1.0 / uScale, 1.0 / uScale, 1.0);
-  gl_Position = uPMatrix * uMVMatrix * vec4(s * aVertexPosition * uSize + aVertexTranslate, 1.0);
-  vTextureCoords = aVertexTextureCoords;
+  gl_Position = uPMatrix * uMVMatrix * vec4(s * aVertexPosition * extent * uSize + aVertexTranslate, 1.0);
+  vTextureCoords = 0.5 + (aVertexTextureCoords - 0.5) * extent;
   vEdgeColor = aEdgeColor;
   vFillColor = aFillColor;
 }

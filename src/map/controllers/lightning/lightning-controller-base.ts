@@ -60,6 +60,10 @@ export abstract class LightningControllerBase extends RenderController implement
   /** The pictures' sampling factor, fixed when they are made. */
   private readonly samplingFactor: number;
   private ended = false;
+  /** Whether the static picture holds any mark; an empty one is not put on the screen. */
+  private staticPictureDrawn = false;
+  /** Whether the animated picture of the last frame holds any mark. */
+  private animatedPictureDrawn = false;
 
   protected constructor(name: string, setup: LightningControllerSetup, kind: StaticMarkKind) {
     super(name, setup.renderer);
@@ -188,6 +192,7 @@ export abstract class LightningControllerBase extends RenderController implement
     scene.clearColor();
     scene.clearDepth();
     scene.fboManager.useDefaultFramebuffer();
+    this.staticPictureDrawn = false;
   }
 
   /** Places the static picture's quad over the screen of this moment, centred on `mapPoint`. */
@@ -208,7 +213,8 @@ export abstract class LightningControllerBase extends RenderController implement
       scene.setDepthTestMode('GEQUAL');
       scene.fboManager.useFramebuffer(LightningFramebuffer.static);
       scene.clearAllRenderTargets();
-      if (this.staticTileLightningGroup.hasRenderables) this.drawStaticMarks(this.staticTileLightningGroup);
+      this.staticPictureDrawn = this.staticTileLightningGroup.hasRenderables;
+      if (this.staticPictureDrawn) this.drawStaticMarks(this.staticTileLightningGroup);
       scene.fboManager.useDefaultFramebuffer();
       scene.setDepthTestMode('ALWAYS');
     });
@@ -233,14 +239,21 @@ export abstract class LightningControllerBase extends RenderController implement
         scene.fboManager.useFramebuffer(LightningFramebuffer.static);
         this.drawStaticMarks(added);
         added.removeAllRenderables();
+        this.staticPictureDrawn = true;
       }
-      scene.fboManager.useFramebuffer(LightningFramebuffer.animated);
-      scene.clearColor();
-      if (this.animatedRealtimeLightningGroup.hasRenderables) this.drawAnimatedMarks(time);
+      // Without live marks the animated picture is empty: neither clearing nor showing it changes
+      // the frame, and both would cost a pass over the whole screen.
+      this.animatedPictureDrawn = this.animatedRealtimeLightningGroup.hasRenderables;
+      if (this.animatedPictureDrawn) {
+        scene.fboManager.useFramebuffer(LightningFramebuffer.animated);
+        scene.clearColor();
+        this.drawAnimatedMarks(time);
+      }
     });
     scene.fboManager.useDefaultFramebuffer();
-    this.drawPicture(this.staticLightningFB, this.staticLightningCanvasGroup);
-    this.drawPicture(this.animatedLightningFB, this.animatedLightningCanvasGroup);
+    if (this.staticPictureDrawn) this.drawPicture(this.staticLightningFB, this.staticLightningCanvasGroup);
+    if (this.animatedPictureDrawn)
+      this.drawPicture(this.animatedLightningFB, this.animatedLightningCanvasGroup);
   }
 
   /** Releases the groups' GPU objects; the pictures stay with the renderer's framebuffers. */
