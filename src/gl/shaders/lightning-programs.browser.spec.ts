@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WEBGL_VERSIONS, type WebGLVersion } from '../context/webgl-version';
 import { Instance } from '../mesh/instance';
 import { InstanceManager } from '../mesh/instance-manager';
+import { LiveMarkMesh } from '../mesh/live-mark-mesh';
 import type { Mesh } from '../mesh/mesh';
 import { PointMesh } from '../mesh/point-mesh';
 import { QuadMesh } from '../mesh/quad-mesh';
+import { programTable } from '../program/program-table';
 import { UniformProperties } from '../mesh/uniform-properties';
 import { HEALTHY } from '../testing/read-back';
 import { SceneFixtures } from '../testing/scene-fixtures';
@@ -23,8 +25,8 @@ interface Stroke {
   program: string;
   /** Edge of the square float target in pixels; the stroke is anchored on its centre. */
   size: number;
-  /** The base geometry drawn once per stroke: a point, a 1 x 1 or a 2 x 2 quad. */
-  base: 'point' | 'unit' | 'quad';
+  /** The base geometry drawn once per stroke: a point, a 1 x 1 or a 2 x 2 quad, a live mark. */
+  base: 'point' | 'unit' | 'quad' | 'live';
   /** Per-stroke attributes besides the colours and the anchor. */
   attributes?: Record<string, number[]>;
   /** Scale of the stroke (overlay quads). */
@@ -37,7 +39,7 @@ interface Stroke {
 }
 
 /** Draws one stroke on the centre of a float target and gives the read-back. */
-function drawStroke(kind: WebGLVersion, stroke: Stroke) {
+function drawStroke(kind: WebGLVersion, stroke: Stroke, sources?: [vertex: string, fragment: string]) {
   const f = scenes.create(kind, stroke.size, stroke.size);
   f.floatTarget();
   if (stroke.under) {
@@ -45,11 +47,14 @@ function drawStroke(kind: WebGLVersion, stroke: Stroke) {
     f.gl.clear(f.gl.COLOR_BUFFER_BIT);
     f.gl.clearColor(0, 0, 0, 0);
   }
-  const base: Mesh =
-    stroke.base === 'point'
-      ? new PointMesh(f.gl, new Float32Array([0, 0, 0]))
-      : new QuadMesh(f.gl, stroke.base === 'unit' ? 1 : 2, stroke.base === 'unit' ? 1 : 2);
-  const program = f.program(stroke.program);
+  const bases: Record<Stroke['base'], () => Mesh> = {
+    point: () => new PointMesh(f.gl, new Float32Array([0, 0, 0])),
+    unit: () => new QuadMesh(f.gl, 1, 1),
+    quad: () => new QuadMesh(f.gl, 2, 2),
+    live: () => new LiveMarkMesh(f.gl),
+  };
+  const base = bases[stroke.base]();
+  const program = sources ? f.program(`${stroke.program}-reference`, ...sources) : f.program(stroke.program);
   const group = new InstanceManager(f.gl, stroke.program, program, false, base);
   const instance = new Instance(
     f.gl,
@@ -76,7 +81,7 @@ const close = (actual: number[], expected: readonly number[], digits = 4) =>
 const live = (program: string, age: number): Stroke => ({
   program,
   size: 100,
-  base: 'quad',
+  base: program === 'realTime_lightning' ? 'live' : 'quad',
   attributes: { CreationTime: [10] },
   uniforms: { uSize: 50 },
   time: 10 + age,
@@ -152,6 +157,36 @@ describe.each(WEBGL_VERSIONS)('lightning programs on %s', (kind) => {
     (program) => {
       const read = drawStroke(kind, live(program, -0.5));
       expect(read.countOther(NOTHING)).toBe(0);
+    },
+  );
+
+  it.each([0.1, 0.3, 1, 3, 6, 7.9, 9])(
+    'realTime_lightning covers every pixel of its whole square once, and only the drawn ones, at age %s',
+    (age) => {
+      // The same program with the stroke spread over the whole square of the plain quad.
+      const vertex = programTable.vertexShaders.get('realTime_lightning')!;
+      const start = vertex.indexOf('  // Only the dot');
+      const end = vertex.indexOf('  vEdgeColor = aEdgeColor;');
+      const whole = `${vertex.slice(0, start)}  vec3 s = vec3(1.0 / uScale, 1.0 / uScale, 1.0);
+  gl_Position = uPMatrix * uMVMatrix * vec4(s * aVertexPosition * uSize + aVertexTranslate, 1.0);
+  vTextureCoords = aVertexTextureCoords;
+${vertex.slice(end)}`;
+      const fragment = programTable.fragmentShaders.get('realTime_lightning')!;
+      const drawn = drawStroke(kind, live('realTime_lightning', age));
+      const reference = drawStroke(kind, { ...live('realTime_lightning', age), base: 'quad' }, [
+        whole,
+        fragment,
+      ]);
+      // A pixel drawn twice would show about twice its alpha, one left out none. The corona's edges
+      // rise over less than a tenth of a pixel: there single pixels differ a little with rounding.
+      let differing = 0;
+      for (let y = 0; y < 100; y++) {
+        for (let x = 0; x < 100; x++) {
+          if (Math.abs(drawn.at(x, y)[3] - reference.at(x, y)[3]) > 0.1) differing++;
+        }
+      }
+      expect(differing).toBe(0);
+      expect(reference.countOther(NOTHING)).toBeGreaterThan(0);
     },
   );
 

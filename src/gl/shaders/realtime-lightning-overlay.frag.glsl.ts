@@ -13,6 +13,9 @@ void main() {
   float inner = vDotRadius / 1.35;
   float dotInside = 1.0 - smoothstep(inner - 0.005, inner, d);
   float ring = (1.0 - smoothstep(vDotRadius - 0.005, vDotRadius, d)) * smoothstep(inner - 0.005, inner, d);
-  FragColor = (vEdgeColor * ring + vFillColor * dotInside) * vVisible;
+  vec4 color = (vEdgeColor * ring + vFillColor * dotInside) * vVisible;
+  // Nothing to blend outside the dot.
+  if (color.a <= 0.0) discard;
+  FragColor = color;
 }
 `;

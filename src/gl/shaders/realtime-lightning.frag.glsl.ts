@@ -19,6 +19,9 @@ void main() {
   float dotInside = 1.0 - smoothstep(inner - 0.005, inner, d);
   float ring = (1.0 - smoothstep(vDotRadius - 0.005, vDotRadius, d)) * smoothstep(inner - 0.005, inner, d);
   vec4 mark = vEdgeColor * ring + vFillColor * dotInside;
-  FragColor = mix(corona, mark, mark.a) * vVisible;
+  vec4 color = mix(corona, mark, mark.a) * vVisible;
+  // Most of the quad lies between the dot and the corona: nothing to blend there.
+  if (color.a <= 0.0) discard;
+  FragColor = color;
 }
 `;

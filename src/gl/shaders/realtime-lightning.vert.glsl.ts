@@ -1,6 +1,9 @@
 export default /* glsl */ `
 // A live stroke: a pulsing dot with a corona that grows and fades over 7.8125 s from the stroke's
-// creation time. Nothing is drawn before that time.
+// creation time. Nothing is drawn before that time. The base mesh holds unit directions (x, y) and
+// what each vertex stands for (z): 0 the dot's centre, 1 its rim, 2 and 3 the corona's inner and
+// outer edge; the stage spreads them to where the dot and the corona end at the stroke's age, as
+// shares of a square of 2 uSize.
 in vec3 aVertexPosition;
 in vec2 aVertexTextureCoords;
 in vec3 aVertexTranslate;
@@ -32,8 +35,12 @@ const float CORONA_DURATION = 1.0 / 0.128;
 const float SMALLEST_CORONA = 0.042;
 const float SMALLEST_DOT = (0.5 / 9.0) / 2.0;
 const float DOT_GROWTH = 0.049 / 2.0;
-// Beyond the outermost edge, so its smooth fall stays inside the quad.
+// Beyond each edge, so its smooth fall stays inside the polygons.
 const float REACH_MARGIN = 0.002;
+// Sides of the polygons, and how far beyond its circle a polygon's corners lie so that its sides
+// stay outside it.
+const float SIDES = 24.0;
+const float COVER = 1.0 / cos(PI / SIDES);
 
 void main() {
   float t = uTime - aCreationTime;
@@ -50,13 +57,21 @@ void main() {
   vDotRadius = pulse * DOT_GROWTH + SMALLEST_DOT;
   vCorona = vec3(radius, width, opacity);
   vVisible = t >= 0.0 ? 1.0 : 0.0;
-  // The quad shrinks to what is drawn, the corona while it shows and the dot: every pixel it
-  // leaves out would be transparent. Before the stroke is due it covers nothing at all.
-  float reach = max(vDotRadius, opacity > 0.0 ? radius : 0.0) + REACH_MARGIN;
-  float extent = vVisible * min(1.0, 2.0 * reach);
+  // Only the dot and the corona's band are covered, each pixel once: where the band would reach
+  // into the dot, it becomes a disc over both.
+  float dotEdge = (vDotRadius + REACH_MARGIN) * COVER;
+  bool corona = opacity > 0.0;
+  float inside = radius - width - 0.0004 - REACH_MARGIN;
+  bool disc = corona && inside * cos(PI / SIDES) < dotEdge;
+  float part = aVertexPosition.z;
+  float reach = 0.0;
+  if (part > 2.5) reach = corona ? max((radius + REACH_MARGIN) * COVER, dotEdge) : 0.0;
+  else if (part > 1.5) reach = corona && !disc ? inside : 0.0;
+  else if (part > 0.5) reach = disc ? 0.0 : dotEdge;
+  vec2 offset = aVertexPosition.xy * reach * vVisible;
   vec3 s = vec3(1.0 / uScale, 1.0 / uScale, 1.0);
-  gl_Position = uPMatrix * uMVMatrix * vec4(s * aVertexPosition * extent * uSize + aVertexTranslate, 1.0);
-  vTextureCoords = 0.5 + (aVertexTextureCoords - 0.5) * extent;
+  gl_Position = uPMatrix * uMVMatrix * vec4(s * vec3(2.0 * offset, 0.0) * uSize + aVertexTranslate, 1.0);
+  vTextureCoords = 0.5 + offset;
   vEdgeColor = aEdgeColor;
   vFillColor = aFillColor;
 }

@@ -1,7 +1,8 @@
 import type { Point } from '../../../core/geometry';
+import type { GLContext } from '../../../gl/context/gl-context';
 import type { FrameBuffer } from '../../../gl/framebuffer/frame-buffer';
 import type { MeshManager } from '../../../gl/mesh/mesh-manager';
-import { QuadMesh } from '../../../gl/mesh/quad-mesh';
+import type { Mesh } from '../../../gl/mesh/mesh';
 import { UniformProperties } from '../../../gl/mesh/uniform-properties';
 import type { TextureSize } from '../../../gl/texture/texture-spec';
 import { CanvasQuadGroup } from '../canvas-quad-group';
@@ -30,6 +31,8 @@ export interface LightningControllerSetup {
 export interface StaticMarkKind {
   readonly createGroup: (name: string, setup: LightningControllerSetup) => StoredLightningGroup;
   readonly animatedProgram: string;
+  /** The base mesh that the animated program draws once per live mark. */
+  readonly animatedBase: (gl: GLContext) => Mesh;
 }
 
 /**
@@ -92,7 +95,7 @@ export abstract class LightningControllerBase extends RenderController implement
         animatedName,
         programs.get(kind.animatedProgram),
         false,
-        new QuadMesh(renderer.gl, 2, 2),
+        kind.animatedBase(renderer.gl),
       ),
     );
     this.animatedLightningCanvasGroup = new CanvasQuadGroup(
@@ -243,7 +246,7 @@ export abstract class LightningControllerBase extends RenderController implement
       }
       // Without live marks the animated picture is empty: neither clearing nor showing it changes
       // the frame, and both would cost a pass over the whole screen.
-      this.animatedPictureDrawn = this.animatedRealtimeLightningGroup.hasRenderables;
+      this.animatedPictureDrawn = this.superSampling && this.animatedRealtimeLightningGroup.hasRenderables;
       if (this.animatedPictureDrawn) {
         scene.fboManager.useFramebuffer(LightningFramebuffer.animated);
         scene.clearColor();
@@ -252,8 +255,14 @@ export abstract class LightningControllerBase extends RenderController implement
     });
     scene.fboManager.useDefaultFramebuffer();
     if (this.staticPictureDrawn) this.drawPicture(this.staticLightningFB, this.staticLightningCanvasGroup);
-    if (this.animatedPictureDrawn)
+    if (this.animatedPictureDrawn) {
       this.drawPicture(this.animatedLightningFB, this.animatedLightningCanvasGroup);
+    } else if (this.animatedRealtimeLightningGroup.hasRenderables) {
+      // At the canvas's own resolution the animated picture would only be the marks blended over
+      // nothing, then over the map: drawn straight over the map they give the same pixels without
+      // clearing and copying a picture of the whole screen every frame.
+      this.drawAnimatedMarks(time);
+    }
   }
 
   /** Releases the groups' GPU objects; the pictures stay with the renderer's framebuffers. */

@@ -1,3 +1,4 @@
+import { LiveMarkMesh } from '../../../gl/mesh/live-mark-mesh';
 import { PointMesh } from '../../../gl/mesh/point-mesh';
 import { UniformProperties } from '../../../gl/mesh/uniform-properties';
 import { ManagerFactory } from '../manager-factory';
@@ -28,6 +29,7 @@ export class LightningController extends LightningControllerBase {
           ),
         ),
       animatedProgram: 'realTime_lightning',
+      animatedBase: (gl) => new LiveMarkMesh(gl),
     });
     this.staticRenderOptions.addUniformNumber('uPointSize', 10, 'uniform1f');
   }

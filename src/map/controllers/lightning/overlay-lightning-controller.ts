@@ -30,6 +30,7 @@ export class OverlayLightningController extends LightningControllerBase {
           ),
         ),
       animatedProgram: 'realTime_lightning_overlay',
+      animatedBase: (gl) => new QuadMesh(gl, 2, 2),
     });
   }
 
