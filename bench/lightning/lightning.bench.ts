@@ -93,9 +93,9 @@ function call<K extends keyof LightningBench>(
   ...args: Parameters<LightningBench[K]>
 ): Promise<ReturnType<LightningBench[K]>> {
   // Plain text, so that the page runs it as written.
-  return page.evaluate(
+  return page.evaluate<ReturnType<LightningBench[K]>>(
     `window.tavLightningBench[${JSON.stringify(name)}](...${JSON.stringify(args)})`,
-  ) as Promise<ReturnType<LightningBench[K]>>;
+  );
 }
 
 async function openPage(browser: Browser, service: WeatherService, viewport: Viewport): Promise<Page> {
@@ -132,7 +132,8 @@ async function frameRun(
 ): Promise<FrameFigures> {
   const page = await openPage(browser, service, viewport);
   const variant = process.env.TAV_BENCH_VARIANT ?? '';
-  if (variant !== 'live-only' && variant !== 'no-animated-draw') await call(page, 'addStaticStrikes', STATIC_STRIKES);
+  if (variant !== 'live-only' && variant !== 'no-animated-draw')
+    await call(page, 'addStaticStrikes', STATIC_STRIKES);
   if (variant === 'no-animated-draw') await call(page, 'experiment', variant);
   const stop = variant === 'static-only' ? () => undefined : liveStream(service, FRAME_RUN_STRIKES);
   try {
@@ -176,6 +177,11 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 async function heapRun(browser: Browser, service: WeatherService, minutes: number): Promise<number[]> {
   const page = await openPage(browser, service, VIEWPORTS[1]);
   const cdp = await page.context().newCDPSession(page);
+  const steps = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/composite') steps.add(url.searchParams.get('time') ?? '');
+  });
   const stop = liveStream(service, HEAP_RUN_STRIKES);
   const samples: number[] = [];
   try {
@@ -188,7 +194,10 @@ async function heapRun(browser: Browser, service: WeatherService, minutes: numbe
       await setHidden(page, false);
       await pause(5000);
       samples.push(await usedHeapMb(cdp));
-      console.log(`  minute ${step + 1}: heap ${samples.at(-1)!.toFixed(2)} MB`);
+      const marks = `${await call(page, 'staticMarks')} stored and ${await call(page, 'animatedMarks')} animated marks`;
+      console.log(
+        `  minute ${step + 1}: heap ${samples.at(-1)!.toFixed(2)} MB, ${marks}, ${steps.size} steps asked for`,
+      );
     }
     return samples;
   } finally {
