@@ -2,6 +2,7 @@ import type { Point } from '../../../core/geometry';
 import type { GLContext } from '../../../gl/context/gl-context';
 import type { FrameBuffer } from '../../../gl/framebuffer/frame-buffer';
 import type { MeshManager } from '../../../gl/mesh/mesh-manager';
+import type { InstanceManager } from '../../../gl/mesh/instance-manager';
 import type { Mesh } from '../../../gl/mesh/mesh';
 import { UniformProperties } from '../../../gl/mesh/uniform-properties';
 import type { TextureSize } from '../../../gl/texture/texture-spec';
@@ -27,9 +28,12 @@ export interface LightningControllerSetup {
   readonly maxTextureSize: number;
 }
 
-/** How the two kinds of controller differ: the stored marks' group, program and draw. */
+/** How the two kinds of controller differ: the stored marks' group, program and base mesh. */
 export interface StaticMarkKind {
-  readonly createGroup: (name: string, setup: LightningControllerSetup) => StoredLightningGroup;
+  readonly storedGroup: new (name: string, gl: GLContext, manager: InstanceManager) => StoredLightningGroup;
+  readonly storedProgram: string;
+  /** The base mesh that the stored marks' program draws once per mark. */
+  readonly storedBase: (gl: GLContext) => Mesh;
   readonly animatedProgram: string;
   /** The base mesh that the animated program draws once per live mark. */
   readonly animatedBase: (gl: GLContext) => Mesh;
@@ -79,8 +83,19 @@ export abstract class LightningControllerBase extends RenderController implement
     this.samplingFactor = this.superSamplingFactor();
     const factory = new ManagerFactory(renderer.gl);
     const programs = renderer.programCache;
-    this.staticTileLightningGroup = kind.createGroup(`${name}_`, setup);
-    this.staticRealtimeLightningGroup = kind.createGroup(`${name}_toBeAdded`, setup);
+    const storedGroup = (groupName: string) =>
+      new kind.storedGroup(
+        groupName,
+        renderer.gl,
+        factory.createInstanceManager(
+          groupName,
+          programs.get(kind.storedProgram),
+          false,
+          kind.storedBase(renderer.gl),
+        ),
+      );
+    this.staticTileLightningGroup = storedGroup(`${name}_`);
+    this.staticRealtimeLightningGroup = storedGroup(`${name}_toBeAdded`);
     this.staticLightningCanvasGroup = new MovableCanvasQuad(
       renderer.gl,
       `${name}_static_canvas`,

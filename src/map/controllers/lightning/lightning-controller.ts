@@ -1,7 +1,6 @@
 import { LiveMarkMesh } from '../../../gl/mesh/live-mark-mesh';
 import { PointMesh } from '../../../gl/mesh/point-mesh';
 import { UniformProperties } from '../../../gl/mesh/uniform-properties';
-import { ManagerFactory } from '../manager-factory';
 import { LightningControllerBase, type LightningControllerSetup } from './lightning-controller-base';
 import type { LightningMark } from './lightning-mark';
 import type { LightningMarkGroup } from './lightning-mark-group';
@@ -17,17 +16,9 @@ export class LightningController extends LightningControllerBase {
 
   constructor(setup: LightningControllerSetup) {
     super('lightning', setup, {
-      createGroup: (name, { renderer }) =>
-        new LightningPointGroup(
-          name,
-          renderer.gl,
-          new ManagerFactory(renderer.gl).createInstanceManager(
-            name,
-            renderer.programCache.get('static_lightning'),
-            false,
-            new PointMesh(renderer.gl, new Float32Array([0, 0, 0])),
-          ),
-        ),
+      storedGroup: LightningPointGroup,
+      storedProgram: 'static_lightning',
+      storedBase: (gl) => new PointMesh(gl, new Float32Array([0, 0, 0])),
       animatedProgram: 'realTime_lightning',
       animatedBase: (gl) => new LiveMarkMesh(gl),
     });

@@ -1,6 +1,5 @@
 import { QuadMesh } from '../../../gl/mesh/quad-mesh';
 import { RGBAColor } from '../../../core/model/rgba-color';
-import { ManagerFactory } from '../manager-factory';
 import { LightningControllerBase, type LightningControllerSetup } from './lightning-controller-base';
 import type { LightningMark } from './lightning-mark';
 import type { LightningMarkGroup } from './lightning-mark-group';
@@ -18,17 +17,9 @@ const STATIC_LIVE_EDGE = new RGBAColor(80, 80, 80, 255);
 export class OverlayLightningController extends LightningControllerBase {
   constructor(setup: LightningControllerSetup) {
     super('lightningOverlay', setup, {
-      createGroup: (name, { renderer }) =>
-        new OverlayLightningGroup(
-          name,
-          renderer.gl,
-          new ManagerFactory(renderer.gl).createInstanceManager(
-            name,
-            renderer.programCache.get('static_lightning_overlay'),
-            false,
-            new QuadMesh(renderer.gl, 1, 1),
-          ),
-        ),
+      storedGroup: OverlayLightningGroup,
+      storedProgram: 'static_lightning_overlay',
+      storedBase: (gl) => new QuadMesh(gl, 1, 1),
       animatedProgram: 'realTime_lightning_overlay',
       animatedBase: (gl) => new QuadMesh(gl, 2, 2),
     });
