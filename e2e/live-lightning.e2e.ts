@@ -77,6 +77,12 @@ async function picture(page: Page, name?: string): Promise<Picture> {
   return Picture.of(png);
 }
 
+/** Waits until the page holds one live connection and the service serves it: pushes then reach it. */
+async function streamOpen(page: Page): Promise<void> {
+  await expect.poll(async () => (await openConnections(page)).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => service.state.live.open.length).toBe(1);
+}
+
 /** Sends one message on a channel to every open stream of the service. */
 function push(channel: string, strikes: number[][]): void {
   const now = Date.now();
@@ -186,7 +192,7 @@ test.describe('the Lightning group', () => {
   }) => {
     test.setTimeout(60_000);
     const view = await openMap(page, ANTIMERIDIAN);
-    await expect.poll(async () => (await openConnections(page)).length, { timeout: 10_000 }).toBe(1);
+    await streamOpen(page);
     // One stroke west of the antimeridian (copy 0), one east of it, drawn on copy 1 beside it.
     const west = placeAt(view, -80, -150);
     const east = placeAt(view, 80, -150);
@@ -235,7 +241,7 @@ test.describe('the Lightning group', () => {
   }) => {
     test.setTimeout(60_000);
     await openMap(page, STORM);
-    await expect.poll(async () => (await openConnections(page)).length, { timeout: 10_000 }).toBe(1);
+    await streamOpen(page);
     const count = async () => (await liveConnections(page)).length;
     const errors = async () => (await liveConnections(page)).reduce((sum, c) => sum + c.errors, 0);
     /** Moves the page's clock on; a connection made then is refused, and its error arrives, at once. */
@@ -266,7 +272,7 @@ test.describe('the Lightning group', () => {
     await page.clock.runFor(500);
     await setPageHidden(page, false);
     await page.clock.runFor(500);
-    await expect.poll(async () => (await openConnections(page)).length).toBe(1);
+    await streamOpen(page);
     const reconnected = await count();
     push('lightning-vaisala', [[-30, 120, 0]]);
     await expect.poll(async () => (await openConnections(page))[0].events.length).toBe(1);
@@ -281,7 +287,7 @@ test.describe('the Lightning group', () => {
 
   test('drops a malformed line and goes on with the next one', async ({ page }) => {
     const view = await openMap(page, STORM);
-    await expect.poll(async () => (await openConnections(page)).length, { timeout: 10_000 }).toBe(1);
+    await streamOpen(page);
     const place = placeAt(view, 0, 250);
     const at = placeToPixel(view, ...place);
     service.state.live.push('lightning-vaisala', '{"lightning": [[-12.1, 171');
@@ -306,7 +312,7 @@ test.describe('Quorvel’s live lightning overlay', () => {
     const strikes = recordBlockStrikes(page, 'qv');
     await openMap(page, { ...STORM, layerGroup: 'Quorvel' });
     await expect.poll(() => strikes.length, { timeout: 15_000 }).toBeGreaterThan(5);
-    await expect.poll(async () => (await openConnections(page)).length, { timeout: 10_000 }).toBe(1);
+    await streamOpen(page);
     expect((await liveConnections(page))[0].url).toContain(BOTH_CHANNELS);
     const shown = (await picture(page, 'overlay-before')).count(overlayFill);
     expect(shown).toBeGreaterThan(200);
