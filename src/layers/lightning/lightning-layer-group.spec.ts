@@ -6,6 +6,7 @@ import { LayerMaxBounds } from '../../core/model/layer-max-bounds';
 import { RGBColor } from '../../core/model/rgb-color';
 import { PeriodKey } from '../../core/periods/period-key';
 import { TextureCompression } from '../../gl/context/texture-compression';
+import { CityLayer } from '../city/city-layer';
 import { builtFor, groupFromModule } from '../testing/group-module-bed';
 import { textureGroupFromModule } from '../texture/testing/texture-group-bed';
 import { LightningLayerGroup } from './lightning-layer-group';
@@ -33,20 +34,22 @@ describe('LightningLayerGroup', () => {
   it('draws its strikes through its own layer and asks the composite tiles for them twice, drawn and as a block', async () => {
     const { group } = groupFromModule<LightningLayerGroup>(LightningLayerGroupModule);
     const { children, composite, staticLayers } = await builtFor(group, 'webgl');
-    expect([...children].sort()).toEqual(['composite', 'realtimeLightning']);
+    expect([...children].sort()).toEqual(['cityLayer', 'composite', 'realtimeLightning']);
+    expect(group.layer!.cityLayer).toBeInstanceOf(CityLayer);
     expect(group.getRealtimeLightningLayer()).toBeInstanceOf(LightningRealtimeLayer);
     const lightning = composite.tileUrlGenerator.tilePathBuilder.filter(
       (b) => b instanceof LightningPathBuilder,
     );
     expect(lightning.map((builder) => builder.returnMetadata)).toEqual([false, true]);
     expect(composite.tileUrlGenerator.tilePathBuilder.at(-1)).toBe(lightning[1]);
-    expect(staticLayers).toEqual(['qvTopography', 'qvGeooverlay']);
+    // The city layer draws the names, so the tiles' overlay comes without them.
+    expect(staticLayers).toEqual(['qvTopography', 'qvGeooverlayCitiesExcluded']);
   });
 
   it('takes the geo overlay from texture tiles where the GPU draws them', async () => {
     const { group } = textureGroupFromModule<LightningLayerGroup>(LightningLayerGroupModule);
     const { children, staticLayers } = await builtFor(group, 'webgl');
-    expect([...children].sort()).toEqual(['composite', 'geoLayer', 'realtimeLightning']);
+    expect([...children].sort()).toEqual(['cityLayer', 'composite', 'geoLayer', 'realtimeLightning']);
     expect(staticLayers).toEqual(['qvTopography']);
   });
 

@@ -10,6 +10,7 @@ import { appconfigloader } from '../../core/start/start-config-tokens';
 import type { RendererChoice } from '../../map/renderer-choice/renderer-choice';
 import { MapView } from '../../map/view/map-view';
 import type { ChildLayers } from '../base/group-layer';
+import { CityLayer } from '../city/city-layer';
 import { CompositeLayer } from '../composite/composite-layer';
 import { LayerGroup } from '../pipeline/layer-group';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
@@ -55,15 +56,15 @@ export class LightningLayerGroup extends LayerGroup {
   }
 
   getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
-    const textures = this.geoAsSVG(this.shouldRenderWebGLOnlyLayer(layerConfig));
-    // City labels join here as they become available; until then names come as pixels of the
-    // composite tiles.
-    const readers = { textures, cityLayer: false };
+    const webgl = this.shouldRenderWebGLOnlyLayer(layerConfig);
+    const textures = this.geoAsSVG(webgl);
+    // The city layer draws the names on WebGL, which is this group's only renderer, so the tiles
+    // come without them.
     const options: LayerListOptions = {
       includeTopography: true,
-      includeGeoOverlay: !readers.textures,
+      includeGeoOverlay: !textures,
       onlyGeoLayers: false,
-      citiesAsMetadata: readers.cityLayer,
+      citiesAsMetadata: webgl,
     };
     if (typeof this.startConfig.highlight === 'string') options.highlight = this.startConfig.highlight;
     const composite = new CompositeLayer(
@@ -79,6 +80,7 @@ export class LightningLayerGroup extends LayerGroup {
     return Promise.resolve({
       composite,
       realtimeLightning: new LightningRealtimeLayer(this, this.injector),
+      cityLayer: new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed()),
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
     });
   }
