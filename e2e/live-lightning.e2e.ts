@@ -99,16 +99,17 @@ function placeAt(view: PhoneView, dx: number, dy: number): [number, number] {
   return [view.latitude - dy * degreesPerPixel * latitudeScale, view.longitude + dx * degreesPerPixel];
 }
 
-/** Strikes alone within 16 CSS px, well inside the view, one per age class. */
+/** Strikes alone within 16 CSS px, well inside the view and clear of the controls, one per age class. */
 function isolatedByAge(view: PhoneView, strikes: readonly BlockStrike[]): Map<Rgb, BlockStrike> {
   const placed = strikes.map((strike) => ({ strike, at: strikeToPixel(view, strike) }));
   const apart = 16 * view.ratio;
   const chosen = new Map<Rgb, BlockStrike>();
   for (const { strike, at } of placed) {
+    // Clear of the controls too: the locate button at the top left, the layer toggle on the right.
     const inside =
       at[0] > 40 &&
-      at[1] > 40 &&
-      at[0] < view.width * view.ratio - 40 &&
+      at[1] > 64 * view.ratio &&
+      at[0] < (view.width - 72) * view.ratio &&
       at[1] < view.height * view.ratio - 40;
     const alone = placed.every(
       (other) => other.strike === strike || Math.hypot(other.at[0] - at[0], other.at[1] - at[1]) > apart,
@@ -299,6 +300,44 @@ test.describe('the Lightning group', () => {
       })
       .toBeGreaterThan(10);
     expect((await liveConnections(page)).length).toBe(1);
+  });
+});
+
+test.describe('the layer toggle', () => {
+  test('hands the one live stream from Quorvel to the Lightning group, whose strikes then show, and ends it for Plivant', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const strikes = recordBlockStrikes(page, 'lightning');
+    const view = await openMap(page, { ...STORM, layerGroup: 'Quorvel' });
+    await streamOpen(page);
+    const quorvel = (await liveConnections(page)).length;
+
+    await page.locator('tav-base-control.layer-group.Lightning').click();
+    await expect(page.locator('tav-base-control.layer-group.selected')).toHaveClass(/Lightning/);
+    await expect.poll(() => strikes.length, { timeout: 15_000 }).toBeGreaterThan(20);
+    // The Quorvel module's stream ends with its group; the Lightning module opens its own.
+    await expect.poll(async () => (await openConnections(page)).length, { timeout: 10_000 }).toBe(1);
+    expect((await liveConnections(page)).length).toBe(quorvel + 1);
+    expect((await openConnections(page))[0].url).toContain(BOTH_CHANNELS);
+    const chosen = [...isolatedByAge(view, strikes)];
+    expect(chosen.length).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(
+        async () => {
+          const shot = await picture(page, 'toggle-lightning');
+          return chosen.map(([edge, strike]) => {
+            const at = strikeToPixel(view, strike);
+            return near(YELLOW, 30)(shot.at(at[0], at[1])) && edgeHits(shot, view, at, edge) >= 12;
+          });
+        },
+        { timeout: 10_000 },
+      )
+      .toEqual(chosen.map(() => true));
+
+    await page.locator('tav-base-control.layer-group.Plivant').click();
+    await expect(page.locator('tav-base-control.layer-group.selected')).toHaveClass(/Plivant/);
+    await expect.poll(async () => (await openConnections(page)).length).toBe(0);
   });
 });
 
