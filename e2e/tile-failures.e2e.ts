@@ -116,7 +116,8 @@ async function passTimeUntil(page: Page, condition: () => boolean, stepMs: numbe
         if (!condition()) await page.clock.fastForward(stepMs);
         return condition();
       },
-      { intervals: [100] },
+      // The condition comes on the page's clock; a loaded machine only takes longer to get there.
+      { intervals: [100], timeout: 15_000 },
     )
     .toBe(true);
 }
@@ -221,7 +222,9 @@ function startEachTestClean(): void {
 }
 
 // One service for this file, and its fault switches act on every request: one test at a time.
-test.describe.configure({ mode: 'serial' });
+// Each test walks the page's clock through retries and player steps; on a loaded machine each
+// walk takes longer in real time, never on the page's clock.
+test.describe.configure({ mode: 'serial', timeout: 60_000 });
 
 test.describe('half or more of the visible tiles failed', () => {
   startEachTestClean();
