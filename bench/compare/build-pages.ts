@@ -17,9 +17,15 @@ function buildSettings(): Record<string, string> {
   );
 }
 
-function buildApp(root: string, output: string, settings: Record<string, string>): void {
+/** Builds the app in a configuration that replaces its bench hook (default "bench"). */
+export function buildApp(
+  root: string,
+  output: string,
+  settings: Record<string, string> = buildSettings(),
+  configuration = 'bench',
+): void {
   const defines = Object.entries(settings).flatMap(([name, value]) => ['--define', `${name}=${value}`]);
-  const args = ['ng', 'build', '--configuration', 'bench', '--output-path', output, ...defines];
+  const args = ['ng', 'build', '--configuration', configuration, '--output-path', output, ...defines];
   const result = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`the app's bench build failed (exit ${result.status})`);
 }

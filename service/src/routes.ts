@@ -4,11 +4,13 @@ import { compositeRoutes } from './endpoints/composite-endpoint';
 import { controlAnalyticsRoutes } from './endpoints/control-analytics-endpoint';
 import { controlClockRoutes } from './endpoints/control-clock-endpoint';
 import { controlFaultsRoutes } from './endpoints/control-faults-endpoint';
+import { controlLiveRoutes } from './endpoints/control-live-endpoint';
 import { controlRemoteConfigRoutes } from './endpoints/control-remote-config-endpoint';
 import { controlSeedRoutes } from './endpoints/control-seed-endpoint';
 import { dataRoutes } from './endpoints/data-endpoint';
 import { fontHashRoutes } from './endpoints/font-hash-endpoint';
 import { healthRoutes } from './endpoints/health-endpoint';
+import { liveRoutes } from './endpoints/live-endpoint';
 import { metadataRoutes } from './endpoints/metadata-endpoint';
 import { remoteConfigRoutes } from './endpoints/remote-config-endpoint';
 import { startConfigRoutes } from './endpoints/start-config-endpoint';
@@ -34,6 +36,7 @@ export const SERVICE_ROUTES: readonly Route[] = [
   ...controlSeedRoutes,
   ...controlFaultsRoutes,
   ...controlAnalyticsRoutes,
+  ...controlLiveRoutes,
   ...controlRemoteConfigRoutes,
   ...compositeRoutes,
   ...dataRoutes,
@@ -41,4 +44,5 @@ export const SERVICE_ROUTES: readonly Route[] = [
   ...snippetRoutes,
   ...snippetFontRoutes,
   ...controlSnippetLightningRoutes,
+  ...liveRoutes,
 ];

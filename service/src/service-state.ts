@@ -1,5 +1,6 @@
 import { AnalyticsStore } from './analytics-store';
 import { FaultSwitches } from './fault-switches';
+import { LiveStreams } from './live/live-streams';
 import { SnippetLightningHub } from './snippet/snippet-lightning-hub';
 import { WeatherClock } from './weather-clock';
 
@@ -13,6 +14,8 @@ export class ServiceState {
     seed: () => this.seed,
     nowMs: () => this.clock.now().getTime(),
   });
+  /** The map screen's live lightning event streams. */
+  readonly live: LiveStreams;
   /** Keys laid over the remote configuration by tests; empty serves it as built. */
   remoteConfigOverrides: Record<string, unknown> = {};
   /** The seed of every generated answer: equal seed and "now", equal bytes. */
@@ -28,6 +31,7 @@ export class ServiceState {
   ) {
     this.clock = new WeatherClock(startNow);
     this.seed = startSeed;
+    this.live = new LiveStreams({ clock: this.clock, seed: () => this.seed });
   }
 
   resetSeed(): void {

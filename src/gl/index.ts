@@ -16,6 +16,7 @@ export { PingPongBuffer } from './framebuffer/ping-pong-buffer';
 export type { DrawGroup, RenderOrder } from './mesh/draw-group';
 export { Instance } from './mesh/instance';
 export { InstanceManager } from './mesh/instance-manager';
+export { LiveMarkMesh } from './mesh/live-mark-mesh';
 export { Mesh } from './mesh/mesh';
 export { MeshManager } from './mesh/mesh-manager';
 export { PointMesh } from './mesh/point-mesh';

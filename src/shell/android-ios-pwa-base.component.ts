@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
 import { skip } from 'rxjs';
 import { ConfigService } from '../core/config-service/config.service';
+import { LightningControlService } from '../layers/lightning/lightning-control.service';
 import { PlatformMeta } from '../core/environment/platform-meta';
 import { LatLng, type LatLngBounds } from '../core/geometry';
 import { logger } from '../core/logging/app-logger';
@@ -103,6 +104,8 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
   protected readonly settings = inject(SettingsService);
   protected readonly errorCollector = inject(ErrorCollectorService);
   protected readonly tracking = inject(TrackingService);
+  /** Held only so that it exists from the start: it decides when the live lightning stream may run. */
+  protected readonly lightningControl = inject(LightningControlService);
   protected readonly descriptors = inject(RADAR_DESCRIPTORS);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);

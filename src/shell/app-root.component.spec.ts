@@ -17,6 +17,7 @@ import { PlayPauseControlService } from '../core/time/play-pause-control.service
 import { TimeModel } from '../core/time/time-model';
 import { TimeSettingsService } from '../core/time/time-settings.service';
 import { UnitsService } from '../i18n/units.service';
+import { LightningControlService } from '../layers/lightning/lightning-control.service';
 import type { ActiveRadar } from '../core/radar/active-radar';
 import { RadarService } from '../core/radar/radar.service';
 import { MapComponent } from '../map/element/map.component';
@@ -151,6 +152,7 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
   const settings = { remove: vi.fn(), toggleLegend: vi.fn() };
   const errors = { init: vi.fn(), webGLRenderingError$: new ReplaySubject<unknown>() };
   const units = new UnitsService({ instant: (key: string) => key, onLangChange: NEVER });
+  const lightningControl = vi.fn(() => ({ shouldConnect$: new BehaviorSubject(false) }));
   const fullscreen = new MobileFullscreenService(true);
   const locateState = { updateUserLocation: vi.fn((_placemark: PlacemarkLocation) => undefined) };
   const mapView = {
@@ -178,6 +180,7 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
       { provide: SettingsService, useValue: settings },
       { provide: ErrorCollectorService, useValue: errors },
       { provide: UnitsService, useValue: units },
+      { provide: LightningControlService, useFactory: lightningControl },
       { provide: MobileFullscreenService, useValue: fullscreen },
       { provide: LocateState, useValue: locateState },
       { provide: BLACK_SCREEN_USER_AGENT, useValue: options.userAgent ?? UA.androidWebView13 },
@@ -222,6 +225,7 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
     mapView,
     tracking,
     locateState,
+    lightningControl,
   };
 }
 
@@ -378,6 +382,11 @@ describe('AppRootComponent', () => {
       expect(config.enableLiveMode).toHaveBeenCalledWith();
       expect(settings.remove).toHaveBeenCalledWith('renderer');
       expect(errors.init).toHaveBeenCalledOnce();
+    });
+
+    it('creates the lightning control from the start, so that its rule for the live stream runs', async () => {
+      const { lightningControl } = await rootWith({});
+      expect(lightningControl).toHaveBeenCalledOnce();
     });
 
     it.each([

@@ -14,6 +14,8 @@ const KEPT_HEADERS = { 'x-amz-cf-pop': 'LOCAL', 'x-cache': 'Miss from local' };
 
 async function composite(context: RequestContext): Promise<Reply> {
   const request = CompositeQuery.parse(context.query);
+  // The live stream strikes in the storm cells the maps show.
+  if (request.tile) context.state.live.area.note(request.tile);
   const nowMs = context.clock.now().getTime();
   // An answer depends on "now" only through the step of a request that names no time.
   const key = `${context.seed}|${CompositeRenderer.fallbackStepMs(nowMs)}|${context.query.canonical()}`;

@@ -12,6 +12,17 @@ export interface Strike {
   readonly peakClass: number;
 }
 
+/** A stroke where it fell, in Web Mercator unit coordinates (x from 180° W, y from the north edge). */
+export interface PlacedStrike {
+  readonly mercatorX: number;
+  readonly mercatorY: number;
+  readonly timeMs: number;
+  readonly peakClass: number;
+}
+
+/** A stroke in a tile, with both its place and its tile pixel. */
+type Candidate = Strike & PlacedStrike;
+
 /** Cells of the world lattice along one side (about 5 km at the equator). */
 const LATTICE = 2 ** 13;
 const MINUTE_MS = 60_000;
@@ -44,7 +55,26 @@ export class LightningStrikes {
    * in the top two classes at the stroke's own pixel.
    */
   inTile(tile: MapTile, rain: Float32Array, fromMs: number, toMs: number): Strike[] {
-    const strikes: Strike[] = [];
+    return this.candidates(tile, rain, fromMs, toMs).map(({ x, y, timeMs, peakClass }) => ({
+      x,
+      y,
+      timeMs,
+      peakClass,
+    }));
+  }
+
+  /** The strokes of `inTile`, placed where they fell instead of on a tile pixel. */
+  placedInTile(tile: MapTile, rain: Float32Array, fromMs: number, toMs: number): PlacedStrike[] {
+    return this.candidates(tile, rain, fromMs, toMs).map(({ mercatorX, mercatorY, timeMs, peakClass }) => ({
+      mercatorX,
+      mercatorY,
+      timeMs,
+      peakClass,
+    }));
+  }
+
+  private candidates(tile: MapTile, rain: Float32Array, fromMs: number, toMs: number): Candidate[] {
+    const strikes: Candidate[] = [];
     const minutes: [number, number] = [Math.floor(fromMs / MINUTE_MS), Math.ceil(toMs / MINUTE_MS)];
     const seen = new Set<number>();
     for (let pixel = 0; pixel < rain.length; pixel++) {
@@ -74,7 +104,7 @@ export class LightningStrikes {
   }
 
   private addStrikes(
-    strikes: Strike[],
+    strikes: Candidate[],
     tile: MapTile,
     rain: Float32Array,
     column: number,
@@ -87,12 +117,10 @@ export class LightningStrikes {
     if (first < NO_STROKE) return;
     const count = LightningStrikes.poisson(MAX_RATE, first);
     for (let k = 1; k <= count; k++) {
-      const x = Math.floor(
-        tile.pixelX((column + seededHash(this.seed, column, row, minute, 5 * k)) / LATTICE),
-      );
-      const y = Math.floor(
-        tile.pixelY((row + seededHash(this.seed, column, row, minute, 5 * k + 1)) / LATTICE),
-      );
+      const mercatorX = (column + seededHash(this.seed, column, row, minute, 5 * k)) / LATTICE;
+      const mercatorY = (row + seededHash(this.seed, column, row, minute, 5 * k + 1)) / LATTICE;
+      const x = Math.floor(tile.pixelX(mercatorX));
+      const y = Math.floor(tile.pixelY(mercatorY));
       const timeMs = (minute + seededHash(this.seed, column, row, minute, 5 * k + 2)) * MINUTE_MS;
       if (x < 0 || y < 0 || x >= TILE_PIXELS || y >= TILE_PIXELS || timeMs < fromMs || timeMs >= toMs)
         continue;
@@ -101,7 +129,8 @@ export class LightningStrikes {
       if (!rate || seededHash(this.seed, column, row, minute, 5 * k + 3) * MAX_RATE >= rate.perMinute)
         continue;
       const peak = seededHash(this.seed, column, row, minute, 5 * k + 4) ** rate.peakSkew;
-      strikes.push({ x, y, timeMs: Math.floor(timeMs), peakClass: Math.min(5, 1 + Math.floor(peak * 5)) });
+      const peakClass = Math.min(5, 1 + Math.floor(peak * 5));
+      strikes.push({ x, y, mercatorX, mercatorY, timeMs: Math.floor(timeMs), peakClass });
     }
   }
 

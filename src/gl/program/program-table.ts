@@ -1,4 +1,5 @@
 import { COLOR_PROGRAMS } from '../shaders/color-programs';
+import { LIGHTNING_PROGRAMS } from '../shaders/lightning-programs';
 import { POINT_PROGRAMS } from '../shaders/point-programs';
 import { TEXT_PROGRAMS } from '../shaders/text-programs';
 import { TEXTURE_PROGRAMS } from '../shaders/texture-programs';
@@ -44,4 +45,5 @@ export const programTable = new ProgramTable([
   POINT_PROGRAMS,
   TEXT_PROGRAMS,
   WIND_PROGRAMS,
+  LIGHTNING_PROGRAMS,
 ]);

@@ -7,6 +7,7 @@ import orographyVert from './orography.vert.glsl';
 import rainFrag from './rain.frag.glsl';
 import textureFadeBorderFrag from './texture-fade-border.frag.glsl';
 import textureFadeFrag from './texture-fade.frag.glsl';
+import textureOpaquePartsFrag from './texture-opaque-parts.frag.glsl';
 import textureFrag from './texture.frag.glsl';
 import tileVert from './tile.vert.glsl';
 
@@ -14,7 +15,7 @@ import tileVert from './tile.vert.glsl';
 export const TEXTURE_PROGRAMS: ProgramSources = {
   map: { vertex: tileVert, fragment: textureFadeFrag },
   map_from_SVG: { vertex: tileVert, fragment: textureFrag },
-  movable_texture_to_screen: { vertex: tileVert, fragment: textureFrag },
+  movable_texture_to_screen: { vertex: tileVert, fragment: textureOpaquePartsFrag },
   texture_to_screen: { vertex: clipSpaceQuadVert, fragment: textureFrag },
   texture_to_screen_fade: { vertex: clipSpaceQuadVert, fragment: textureFadeBorderFrag },
   marker: { vertex: tileVert, fragment: markerFrag },

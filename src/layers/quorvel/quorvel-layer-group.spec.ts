@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TextureCompression } from '../../gl/context/texture-compression';
 import { RGBColor } from '../../core/model/rgb-color';
 import { PeriodKey } from '../../core/periods/period-key';
+import { LightningPathBuilder } from '../../core/model/builders/lightning-path-builder';
 import { CompositeLayer } from '../composite/composite-layer';
+import { LightningRealtimeOverlayLayer } from '../lightning/lightning-realtime-overlay-layer';
 import { builtFor, groupFromModule } from '../testing/group-module-bed';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
 import { GeoTilePathBuilderAdapter } from '../texture/geo-tile-path-builder-adapter';
@@ -24,16 +26,23 @@ describe('QuorvelLayerGroup', () => {
   });
 
   it.each([
-    ['webgl', ['cityLayer', 'composite'], 'qvGeooverlayCitiesExcluded'],
-    ['dom', ['composite'], 'qvGeooverlay'],
+    ['webgl', ['cityLayer', 'composite', 'realtimeLightningOverlay'], 'qvGeooverlayCitiesExcluded', true],
+    ['dom', ['composite'], 'qvGeooverlay', false],
   ] as const)(
     'on the %s renderer has the children %j, with topography and the overlay %s in its pictures',
-    async (renderer, expected, overlay) => {
+    async (renderer, expected, overlay, lightningBlock) => {
       const { group } = groupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
       const { children, composite, staticLayers } = await builtFor(group, renderer);
       expect([...children].sort()).toEqual(expected);
       expect(composite).toBeInstanceOf(CompositeLayer);
       expect(staticLayers).toEqual(['qvTopography', overlay]);
+      // The overlay reads the strikes as a block; without it they come drawn into the pictures.
+      const lightning = composite.tileUrlGenerator.tilePathBuilder.find(
+        (b) => b instanceof LightningPathBuilder,
+      );
+      expect(lightning?.returnMetadata).toBe(lightningBlock);
+      if (lightningBlock)
+        expect(group.layer!.realtimeLightningOverlay).toBeInstanceOf(LightningRealtimeOverlayLayer);
     },
   );
 
@@ -43,7 +52,13 @@ describe('QuorvelLayerGroup', () => {
     it('on WebGL draws them from texture layers and leaves them out of the composite tiles', async () => {
       const { group, controllers } = textureGroupFromModule<QuorvelLayerGroup>(QuorvelLayerGroupModule);
       const { children, staticLayers } = await builtFor(group, 'webgl');
-      expect([...children].sort()).toEqual(['cityLayer', 'composite', 'geoLayer', 'topographyLayer']);
+      expect([...children].sort()).toEqual([
+        'cityLayer',
+        'composite',
+        'geoLayer',
+        'realtimeLightningOverlay',
+        'topographyLayer',
+      ]);
       expect(group.layer!.topographyLayer).toBeInstanceOf(TopographyLayer);
       expect(group.layer!.geoLayer).toBeInstanceOf(GeoOverlayLayer);
       expect(staticLayers).toEqual([]);

@@ -12,6 +12,7 @@ import { optionalChildren } from '../base/optional-children';
 import { OPTIONAL_LAYERS } from '../base/optional-layers';
 import { CityLayer } from '../city/city-layer';
 import { CompositeLayer } from '../composite/composite-layer';
+import { LightningRealtimeOverlayLayer } from '../lightning/lightning-realtime-overlay-layer';
 import { SwitchablePeriodLayerGroup } from '../pipeline/switchable-period-layer-group';
 import { UnitsService } from '../../i18n/units.service';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
@@ -43,14 +44,17 @@ export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
   getLayer(layerConfig: RendererChoice): Promise<ChildLayers> {
     const webgl = this.shouldRenderWebGLOnlyLayer(layerConfig);
     const textures = this.geoAsSVG(webgl);
-    // On WebGL the city layer draws names, values and astro icons, so the tiles come without them.
-    // The live lightning overlay joins here as it becomes available; until then strikes come as
+    // On WebGL the city layer draws names, values and astro icons and the live lightning overlay
+    // draws the strikes, so the tiles come without them; on the page-element renderer they come as
     // pixels of the composite tiles.
-    const readers = { textures, cityLayer: webgl, lightningOverlay: false };
+    const readers = { textures, cityLayer: webgl, lightningOverlay: webgl };
     const composite = this.compositeLayer(quorvelLayers, layerConfig, this.compositeOptions(readers));
     return Promise.resolve({
       topographyLayer: textures ? new TopographyLayer(this, this.injector) : undefined,
       composite,
+      realtimeLightningOverlay: readers.lightningOverlay
+        ? new LightningRealtimeOverlayLayer(this, this.injector)
+        : undefined,
       cityLayer: webgl
         ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
         : undefined,

@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../../core/logging/app-error';
 import { GustLayerGroupModule } from '../gust/gust-layer-group.module';
+import { LightningLayerGroupModule } from '../lightning/lightning-layer-group.module';
 import { PlivantLayerGroupModule } from '../plivant/plivant-layer-group.module';
 import { QuorvelLayerGroupModule } from '../quorvel/quorvel-layer-group.module';
 import { TemperatureLayerGroupModule } from '../temperature/temperature-layer-group.module';
@@ -13,13 +13,8 @@ describe('RADAR_MODULE_LOADERS', () => {
     ['Plivant', PlivantLayerGroupModule],
     ['Temperature', TemperatureLayerGroupModule],
     ['Gust', GustLayerGroupModule],
+    ['Lightning', LightningLayerGroupModule],
   ])('loads the %s module on demand', async (name, moduleType) => {
     await expect(RADAR_MODULE_LOADERS[name]()).resolves.toBe(moduleType);
-  });
-
-  it('loads a group that is not built yet as a developer error, only when asked', async () => {
-    const loading = RADAR_MODULE_LOADERS.Lightning();
-    await expect(loading).rejects.toBeInstanceOf(AppError);
-    await expect(loading).rejects.toThrow(/^\[DeveloperError\] \[moduleLoader\] .*Lightning is not built/);
   });
 });

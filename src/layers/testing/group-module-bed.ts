@@ -16,6 +16,11 @@ import { CompositeLayer } from '../composite/composite-layer';
 import type { LayerGroup } from '../pipeline/layer-group';
 import type { RadarModule } from '../../core/radar/radar.service';
 import { LayerTestBed } from './layer-test-bed';
+import {
+  fakeLightningFactory,
+  lightningMapViewMembers,
+  liveLightningTestProviders,
+} from '../lightning/testing/live-lightning-fakes';
 
 /** The factory methods of the city layers' controllers, each making a controller that does nothing. */
 export function cityControllerCreates() {
@@ -49,14 +54,17 @@ export function groupFromModule<G extends LayerGroup>(
       provide: CityLayerService,
       useValue: { citiesChanged$: NEVER, getLatLngBoundsForTiles: () => undefined },
     },
+    ...liveLightningTestProviders(),
     ...providers,
   ]);
   Object.assign(bed.mapView, { slowCenterAndZoom$: NEVER });
   Object.assign(bed.configService, { geoConfig: geoConfigFixture() });
+  Object.assign(bed.mapView, lightningMapViewMembers());
   (bed.mapView as { renderer?: unknown }).renderer = {
     getRenderControllerFactory: () => ({
       createTileController: () => ({ name: 'composite', add: vi.fn(), remove: vi.fn(), destroy: vi.fn() }),
       ...cityControllerCreates(),
+      ...fakeLightningFactory(),
     }),
     addRenderController: vi.fn(),
   };

@@ -9,6 +9,8 @@ function setUp(layerKey = 'qv') {
   const failure = new Error('shader did not compile');
   const renderer = {
     layerConfig: { renderer: 'webgl', layerKey },
+    gl: { canvas: { width: 8, height: 8 } },
+    scale: 4,
     programCache: {
       get: () => {
         throw failure;
@@ -43,6 +45,11 @@ describe('RenderControllerFactory', () => {
     ['createElasticPointsController', (f: RenderControllerFactory) => f.createElasticPointsController()],
     ['createBatchRegionsController', (f: RenderControllerFactory) => f.createBatchRegionsController()],
     ['createWindController', (f: RenderControllerFactory) => f.createWindController()],
+    ['createLightningController', (f: RenderControllerFactory) => f.createLightningController()],
+    [
+      'createOverlayLightningController',
+      (f: RenderControllerFactory) => f.createOverlayLightningController(),
+    ],
   ])('%s reports a failing creation once as a WebGL failure and throws it on', (_, create) => {
     const { factory, failure, reported } = setUp();
     expect(() => create(factory)).toThrow(failure);
@@ -51,8 +58,8 @@ describe('RenderControllerFactory', () => {
 
   it('refuses the kinds it cannot make yet with a developer error that is not a WebGL failure', () => {
     const { factory, reported } = setUp();
-    expect(() => factory.createLightningController()).toThrow(AppError);
-    expect(() => factory.createLightningController()).toThrow(/^\[DeveloperError\]/);
+    expect(() => factory.createWebcamController()).toThrow(AppError);
+    expect(() => factory.createWebcamController()).toThrow(/^\[DeveloperError\]/);
     expect(reported).toEqual([]);
   });
 });

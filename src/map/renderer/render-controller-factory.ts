@@ -7,6 +7,9 @@ import { CityPointsController } from '../controllers/points/city-points-controll
 import { ElasticPointsController } from '../controllers/points/elastic-points-controller';
 import { CityTextController, type GlyphAtlas } from '../text/city-text-controller';
 import { GeoSvgController } from '../controllers/geo-svg-controller';
+import { LightningController } from '../controllers/lightning/lightning-controller';
+import type { LightningControllerSetup } from '../controllers/lightning/lightning-controller-base';
+import { OverlayLightningController } from '../controllers/lightning/overlay-lightning-controller';
 import type { MapControllerFactory, NamedController } from '../controllers/map-controller-factory';
 import type { TextureDownloads } from '../controllers/render-group';
 import { TileController } from '../controllers/tile-controller';
@@ -70,12 +73,12 @@ export class RenderControllerFactory implements MapControllerFactory {
     return this.report(() => new CityPointsController(renderer, pointSize, ombrelScale));
   }
 
-  createLightningController(): NamedController {
-    return notYetAvailable('createLightningController');
+  createLightningController(): LightningController {
+    return this.report(() => new LightningController(this.lightningSetup()));
   }
 
-  createOverlayLightningController(): NamedController {
-    return notYetAvailable('createOverlayLightningController');
+  createOverlayLightningController(): OverlayLightningController {
+    return this.report(() => new OverlayLightningController(this.lightningSetup()));
   }
 
   createCityTextController(
@@ -130,6 +133,11 @@ export class RenderControllerFactory implements MapControllerFactory {
 
   createBatchRegionsController(): BatchRegionsController {
     return this.report(() => new BatchRegionsController(this.setup.renderer, this.setup.ombrelScale));
+  }
+
+  private lightningSetup(): LightningControllerSetup {
+    const { renderer, ombrelScale, maxTextureSize } = this.setup;
+    return { renderer, ombrelScale, maxTextureSize };
   }
 
   private report<T>(create: () => T): T {

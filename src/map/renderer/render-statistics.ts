@@ -64,8 +64,8 @@ const labelled = (label: string, value: string | boolean | undefined) =>
   value === undefined ? '' : `${label}${String(value)}`;
 
 /**
- * No layer group carries a lightning layer yet, and there is no lightning control service to ask
- * whether the live stream may run: these lines stay empty, as they are for a group without one.
+ * The lightning layers' delays and counts do not reach this block yet (the renderer reads no layer
+ * of the group): these lines stay empty, as they are for a group without lightning.
  */
 const NO_LIGHTNING = {
   delayLightningNowcast: '',

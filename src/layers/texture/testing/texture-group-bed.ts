@@ -10,6 +10,7 @@ import type { OverlayTextureFields } from '../../../map/controllers/overlay-text
 import { MapResizeService } from '../../../map/resize/map-resize.service';
 import type { LayerGroup } from '../../pipeline/layer-group';
 import type { RadarModule } from '../../../core/radar/radar.service';
+import { fakeLightningFactory } from '../../lightning/testing/live-lightning-fakes';
 import { cityControllerCreates, groupFromModule } from '../../testing/group-module-bed';
 import type { CompressionSupport } from '../compression-support';
 import { CompressionSupportService } from '../compression-support.service';
@@ -110,6 +111,7 @@ export function textureGroupFromModule<G extends LayerGroup>(
       createTopoController: () => make('topography'),
       createGeoController: (mask: boolean) => make('geoAsSVG', mask),
       ...cityControllerCreates(),
+      ...fakeLightningFactory(),
     }),
     addRenderController: (controller: { name: string }) => registered.push(controller.name),
   };
