@@ -118,6 +118,8 @@ test.describe('a phone turned from portrait to landscape', () => {
     const seen = new ResizeRecord(page);
     await seen.open(startMetaAt(50.1, 8.7, 5));
     await expectFollowed(seen, 915, 412, { lat: 50.1, lng: 8.7, zoom: 5 }, true);
+    // A turn of the device, as the page hears it: the screen's orientation changed with the window.
+    expect(await page.evaluate(() => screen.orientation.type)).toMatch(/^landscape/);
     await page.screenshot({ path: test.info().outputPath('landscape.png') });
     await expectFollowed(seen, 412, 915, { lat: 50.1, lng: 8.7, zoom: 5 }, false);
     expect(seen.errors).toEqual([]);
