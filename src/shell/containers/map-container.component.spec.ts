@@ -186,11 +186,14 @@ describe('MapContainerComponent', () => {
     expect(background()).toBe('rgb(255, 255, 255)');
   });
 
-  it('opens the debug panel from either ribbon', () => {
+  it('opens the debug panel from either ribbon, by a click or by the Enter key', () => {
     const { page, showDebugUI } = setUp();
     page.querySelector<HTMLElement>('#version-wrapper')!.click();
     page.querySelector<HTMLElement>('#environment-wrapper')!.click();
-    expect(showDebugUI).toHaveBeenCalledTimes(2);
+    page
+      .querySelector<HTMLElement>('#version-wrapper')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(showDebugUI).toHaveBeenCalledTimes(3);
   });
 
   it('marks the map centre with a 6 px dot only while the map-centre debug switch is on', () => {

@@ -54,10 +54,26 @@ type ResizeReason =
   imports: [ErrorBackgroundComponent],
   template: `<ng-content />
     <tav-error-background />
-    <div id="version-wrapper" class="ribbon" [class]="mode" (click)="openDebug()">
+    <div
+      id="version-wrapper"
+      class="ribbon"
+      [class]="mode"
+      role="button"
+      tabindex="0"
+      (click)="openDebug()"
+      (keydown.enter)="openDebug()"
+    >
       {{ mode.toUpperCase() }}
     </div>
-    <div id="environment-wrapper" class="ribbon" [class]="env" (click)="openDebug()">
+    <div
+      id="environment-wrapper"
+      class="ribbon"
+      [class]="env"
+      role="button"
+      tabindex="0"
+      (click)="openDebug()"
+      (keydown.enter)="openDebug()"
+    >
       {{ env.toUpperCase() }}
     </div>
     @if (renderDebug.debug.mapcenter) {
