@@ -64,8 +64,9 @@ function canvasSizes(page: Page) {
  * After a change of the window to `width` × `height`: the canvas has that size on the page and
  * the device pixels for it (so nothing is stretched), the pin of the placemark in the middle
  * still marks the middle (nothing is cropped or shifted), composite tiles for the new window are
- * answered where it shows more than before, no part of the window is black, and a report carries
- * the view once more.
+ * answered where it shows more than before, no part of the window is black, and the last report
+ * carries the view: a new one when the view changed with the window (`viewChanged`), else none,
+ * since the host hears of each view once.
  */
 async function expectFollowed(
   seen: ResizeRecord,
@@ -73,6 +74,7 @@ async function expectFollowed(
   height: number,
   view: { lat: number; lng: number; zoom: number },
   showsMore: boolean,
+  viewChanged: boolean,
 ): Promise<void> {
   const { page } = seen;
   const ratio = await page.evaluate(() => devicePixelRatio);
@@ -102,7 +104,13 @@ async function expectFollowed(
     .poll(async () => blackestCell(await page.screenshot()), { timeout: 10_000 })
     .toBeLessThan(MOST_BLACK);
 
-  await expect.poll(async () => (await seen.reports()).length).toBeGreaterThan(reportsBefore);
+  if (viewChanged) {
+    await expect.poll(async () => (await seen.reports()).length).toBeGreaterThan(reportsBefore);
+  } else {
+    // Past the view's slowing: a view published again unchanged would have been reported by now.
+    await seen.page.waitForTimeout(1_000);
+    expect((await seen.reports()).length).toBe(reportsBefore);
+  }
   await expect
     .poll(async () => {
       const last = (await seen.reports()).at(-1)!;
@@ -113,15 +121,17 @@ async function expectFollowed(
 
 test.describe('a phone turned from portrait to landscape', () => {
   test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+  // SwiftShader draws every frame on the CPU, beside the other tests of the machine.
+  test.setTimeout(60_000);
 
   test('the map fills the landscape window with the tiles for it', async ({ page }) => {
     const seen = new ResizeRecord(page);
     await seen.open(startMetaAt(50.1, 8.7, 5));
-    await expectFollowed(seen, 915, 412, { lat: 50.1, lng: 8.7, zoom: 5 }, true);
+    await expectFollowed(seen, 915, 412, { lat: 50.1, lng: 8.7, zoom: 5 }, true, false);
     // A turn of the device, as the page hears it: the screen's orientation changed with the window.
     expect(await page.evaluate(() => screen.orientation.type)).toMatch(/^landscape/);
     await page.screenshot({ path: test.info().outputPath('landscape.png') });
-    await expectFollowed(seen, 412, 915, { lat: 50.1, lng: 8.7, zoom: 5 }, false);
+    await expectFollowed(seen, 412, 915, { lat: 50.1, lng: 8.7, zoom: 5 }, false, false);
     expect(seen.errors).toEqual([]);
   });
 });
@@ -133,6 +143,7 @@ test.describe('a desktop window made larger and smaller', () => {
     isMobile: false,
     hasTouch: false,
   });
+  test.setTimeout(60_000);
 
   test('the map fills the window each time; the wider window raises the zoom, which the reports carry', async ({
     page,
@@ -142,9 +153,9 @@ test.describe('a desktop window made larger and smaller', () => {
     expect(start.zoom).toBe(2.5);
     // One world copy must stay as wide as the window: 2100 px need the zoom log2(2100 / 256).
     const widened = Math.log2(2100 / 256);
-    await expectFollowed(seen, 2100, 1000, { lat: 0, lng: 20, zoom: widened }, true);
+    await expectFollowed(seen, 2100, 1000, { lat: 0, lng: 20, zoom: widened }, true, true);
     await page.screenshot({ path: test.info().outputPath('larger.png') });
-    await expectFollowed(seen, 800, 600, { lat: 0, lng: 20, zoom: widened }, false);
+    await expectFollowed(seen, 800, 600, { lat: 0, lng: 20, zoom: widened }, false, false);
     await page.screenshot({ path: test.info().outputPath('smaller.png') });
     expect(seen.errors).toEqual([]);
   });
