@@ -1,6 +1,7 @@
 import { CityLabels } from '../tiles/city-labels';
 import type { City } from '../weather/city-set';
 import { Mercator } from '../weather/mercator';
+import { type LabelBox, LabelSpace, fontSizeOf } from './label-space';
 
 /** The tile zoom levels of the level tables. */
 export const LEVELS: readonly number[] = [2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -17,23 +18,6 @@ export interface LevelEntry {
   readonly cityFS: number;
 }
 
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** Font size of a name by population: the largest cities stand out a little. */
-const FONT_SIZES: readonly [population: number, size: number][] = [
-  [5_000_000, 16],
-  [2_000_000, 15],
-  [1_000_000, 14],
-  [500_000, 13],
-  [200_000, 12],
-  [0, 11],
-];
-
 /** CSS pixels of the labels around the dot: name above, value below, sun or moon to the name's right. */
 const NAME_ANCHOR_ABOVE = 6;
 const VALUE_ANCHOR_BELOW = 12;
@@ -43,18 +27,11 @@ const ORB_SIZE = 18;
 const GLYPH_WIDTH = 0.58;
 const VALUE_WIDTH = 30;
 const LINE_HEIGHT = 1.3;
-/** Space kept free between the labels of two cities. */
-const GAP = 6;
 /**
  * A level serves map zooms from 0.2 below it: labels are spaced at that zoom, where the world is
  * smallest and they stand closest.
  */
 const ZOOM_BELOW_LEVEL = 0.2;
-const GRID = 64;
-
-export function fontSizeOf(population: number): number {
-  return FONT_SIZES.find(([from]) => population >= from)![1];
-}
 
 /**
  * The labelled cities of one level, most populous first, each only where its name, value and icon
@@ -63,7 +40,7 @@ export function fontSizeOf(population: number): number {
 export function placeLevel(cities: readonly City[], level: number): Map<string, LevelEntry> {
   const worldPixels = 256 * 2 ** (level - ZOOM_BELOW_LEVEL);
   const minimum = CityLabels.minPopulation(level);
-  const grid = new Map<string, Box[]>();
+  const space = new LabelSpace();
   const placed = new Map<string, LevelEntry>();
   const toLatLng = (x: number, y: number): LatLngPair => [
     round(Mercator.lat(y / worldPixels)),
@@ -78,14 +55,13 @@ export function placeLevel(cities: readonly City[], level: number): Map<string, 
     const height = fs * LINE_HEIGHT;
     const nameY = y - NAME_ANCHOR_ABOVE - fs / 2;
     const orbX = x + width / 2 + ORB_GAP;
-    const box: Box = {
+    const box: LabelBox = {
       left: x - width / 2,
       right: Math.max(x + width / 2, orbX + ORB_SIZE / 2, x + VALUE_WIDTH / 2),
       top: nameY - height / 2,
       bottom: y + VALUE_ANCHOR_BELOW + height / 2,
     };
-    if (collides(grid, box)) continue;
-    remember(grid, box);
+    if (!space.take(box)) continue;
     placed.set(city.id, {
       city: toLatLng(x, y - NAME_ANCHOR_ABOVE),
       orb: toLatLng(orbX, nameY),
@@ -100,30 +76,4 @@ export function placeLevel(cities: readonly City[], level: number): Map<string, 
 /** Four decimals: about 11 m, a tenth of a pixel at the deepest level. */
 function round(value: number): number {
   return Math.round(value * 1e4) / 1e4;
-}
-
-function cellsOf(box: Box): string[] {
-  const cells: string[] = [];
-  for (let cx = Math.floor((box.left - GAP) / GRID); cx <= Math.floor((box.right + GAP) / GRID); cx++) {
-    for (let cy = Math.floor((box.top - GAP) / GRID); cy <= Math.floor((box.bottom + GAP) / GRID); cy++) {
-      cells.push(`${cx}:${cy}`);
-    }
-  }
-  return cells;
-}
-
-function collides(grid: Map<string, Box[]>, box: Box): boolean {
-  return cellsOf(box).some((cell) =>
-    (grid.get(cell) ?? []).some(
-      (other) =>
-        box.left < other.right + GAP &&
-        other.left < box.right + GAP &&
-        box.top < other.bottom + GAP &&
-        other.top < box.bottom + GAP,
-    ),
-  );
-}
-
-function remember(grid: Map<string, Box[]>, box: Box): void {
-  for (const cell of cellsOf(box)) grid.set(cell, [...(grid.get(cell) ?? []), box]);
 }

@@ -1,3 +1,4 @@
+import { type LabelBox, LabelSpace, fontSizeOf } from '../cities/label-space';
 import { CityLabels } from '../tiles/city-labels';
 import { CitySet } from '../weather/city-set';
 import type { SnippetFrame } from './snippet-frame';
@@ -19,18 +20,8 @@ export interface SnippetCity {
   windCenter?: Pixel;
 }
 
-/** Font size by population: the larger the city, the larger its name (11–16 px). */
-const FONT_SIZES: readonly [population: number, size: number][] = [
-  [5_000_000, 16],
-  [2_000_000, 15],
-  [1_000_000, 14],
-  [500_000, 13],
-  [200_000, 12],
-  [0, 11],
-];
-/** A name's width per character and font pixel, and the space kept around every label. */
+/** A name's width per character and font pixel. */
 const CHAR_WIDTH = 0.56;
-const GAP = 6;
 /** The name's middle above the dot and the value's middle below it, pixels beyond half the text. */
 const NAME_ABOVE = 4;
 const VALUE_BELOW = 5;
@@ -39,16 +30,6 @@ const VALUE_WIDTH = 34;
 /** Labels kept off the picture's edge, so that the client finds them inside it. */
 const EDGE = 2;
 const MAX_CITIES = 60;
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-const overlaps = (a: Box, b: Box) =>
-  a.left < b.right + GAP && b.left < a.right + GAP && a.top < b.bottom + GAP && b.top < a.bottom + GAP;
 
 /**
  * The cities a picture labels: the most populous first, each only when its name and value stay clear
@@ -64,7 +45,7 @@ export function snippetCities(frame: SnippetFrame, layer: SnippetLayer): Snippet
     west: Math.max(-180, northWest.lng),
     east: Math.min(180, southEast.lng),
   });
-  const taken: Box[] = [];
+  const space = new LabelSpace();
   const chosen: SnippetCity[] = [];
   const withTemperature = TEMPERATURE_LAYERS.has(layer);
   const withWind = WIND_LAYERS.has(layer);
@@ -72,11 +53,11 @@ export function snippetCities(frame: SnippetFrame, layer: SnippetLayer): Snippet
     if (chosen.length >= MAX_CITIES) break;
     if (city.population < minPopulation) continue;
     const center = frame.pixelOf(city.lat, city.lon);
-    const fontSize = FONT_SIZES.find(([from]) => city.population >= from)![1];
+    const fontSize = fontSizeOf(city.population);
     const nameWidth = city.name.length * fontSize * CHAR_WIDTH;
     const nameCenter = { x: center.x, y: center.y - NAME_ABOVE - fontSize / 2 };
     const valueCenter = { x: center.x, y: center.y + VALUE_BELOW + VALUE_HEIGHT / 2 };
-    const box: Box = {
+    const box: LabelBox = {
       left: center.x - Math.max(nameWidth, VALUE_WIDTH) / 2,
       right: center.x + Math.max(nameWidth, VALUE_WIDTH) / 2,
       top: nameCenter.y - fontSize / 2,
@@ -87,8 +68,7 @@ export function snippetCities(frame: SnippetFrame, layer: SnippetLayer): Snippet
       box.top >= EDGE &&
       box.right <= frame.width - EDGE &&
       box.bottom <= frame.height - EDGE;
-    if (!inside || taken.some((other) => overlaps(box, other))) continue;
-    taken.push(box);
+    if (!inside || !space.take(box)) continue;
     chosen.push({
       id: city.id,
       name: city.name,

@@ -149,6 +149,29 @@ describe.each(WEBGL_VERSIONS)('point, region and text programs on %s', (kind) =>
     close(read.at(3, 5), [0, 0, 0, 0]);
   });
 
+  it('point_sdf_text draws the same pixels whatever the largest sprite side, down to its box', () => {
+    const pixels = (uPointSize: number, VertexScale: number[]) => {
+      const uniforms = { uPointSize, uOutline: 0, uEdge: [0.65, 1] };
+      const read = drawInstance(
+        kind,
+        'point_sdf_text',
+        'point',
+        { ...GLYPH, VertexScale },
+        uniforms,
+        [255, 255, 255, 255],
+      );
+      return Array.from({ length: 64 }, (_, i) => read.at(i % 8, Math.floor(i / 8)).map((v) => v.toFixed(3)));
+    };
+    for (const box of [
+      [4, 2],
+      [3, 5],
+    ]) {
+      const reference = pixels(8, box);
+      expect(reference.flat().some((v) => v !== '0.000')).toBe(true);
+      for (const side of [7, 40]) expect(pixels(side, box)).toEqual(reference);
+    }
+  });
+
   it('point_sdf_text draws nothing while its group has no atlas', () => {
     const read = drawInstance(kind, 'point_sdf_text', 'point', GLYPH, {
       uPointSize: 8,

@@ -3,12 +3,12 @@ import { spriteCoordinate } from './point-sprite-centre.glsl';
 export default /* glsl */ `
 // A glyph's distance value (red) turned into coverage between the edges of uEdge, inside the
 // glyph's box centred in the sprite; nothing elsewhere.
-uniform float uPointSize;
 uniform vec2 uPhysicalSize;
 uniform sampler2D uSampler;
 uniform vec2 uEdge;
 
 in vec2 vCentre;
+in float vPointSize;
 in vec4 vColor;
 in vec2 vHalfBox;
 in vec2 vBoxScale;
@@ -19,7 +19,7 @@ in vec2 vGlyphSize;
 out vec4 FragColor;
 ${spriteCoordinate}
 void main() {
-  vec2 pc = spriteCoordinate(vCentre, uPointSize);
+  vec2 pc = spriteCoordinate(vCentre, vPointSize);
   pc.y = 1.0 - pc.y;
   vec2 inBox = step(abs(pc - 0.5), vHalfBox);
   vec2 q = (pc - vBoxCorner) * vBoxScale;

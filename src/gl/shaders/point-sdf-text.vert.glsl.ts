@@ -18,9 +18,12 @@ uniform mat4 uPMatrix;
 uniform float uOutline;
 uniform float uScale;
 uniform float uZoomLevel;
+// The largest sprite side; each glyph's sprite is cut down to its own box, since a fragment outside
+// the box draws nothing and the fill of the spare sprite area is most of what text costs.
 uniform float uPointSize;
 
 out vec2 vCentre;
+out float vPointSize;
 out vec4 vColor;
 // Half the glyph's box, the box's scale and its corner, all as fractions of the sprite.
 out vec2 vHalfBox;
@@ -30,11 +33,14 @@ out vec2 vTextureOffset;
 out vec2 vGlyphSize;
 
 void main() {
-  gl_PointSize = uPointSize;
+  // Two pixels beyond the box, so the rounding of the sprite's edge never cuts into it.
+  float side = min(uPointSize, ceil(max(aVertexScale.x, aVertexScale.y)) + 2.0);
+  gl_PointSize = side;
+  vPointSize = side;
   vColor = uOutline > 0.5 ? vec4(aOutlineColor, 1.0) : vec4(aColor, 1.0);
-  vHalfBox = aVertexScale / uPointSize * 0.5;
-  vBoxScale = uPointSize / aVertexScale;
-  vBoxCorner = (uPointSize - aVertexScale) / (2.0 * uPointSize);
+  vHalfBox = aVertexScale / side * 0.5;
+  vBoxScale = side / aVertexScale;
+  vBoxCorner = (side - aVertexScale) / (2.0 * side);
   vTextureOffset = aTextureOffset;
   vGlyphSize = aGlyphSize;
   float level = exp2(aGeometryZoom - uZoomLevel);
