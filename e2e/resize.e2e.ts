@@ -9,6 +9,8 @@ import { startMetaAt } from './support/start-meta';
 const GRID = { columns: 6, rows: 4 };
 /** A cell of more black than this shows no map there: the canvas does not cover it. */
 const MOST_BLACK = 0.25;
+/** ms the page may take to follow a new window size. */
+const SETTLE_MS = 15_000;
 
 /** The page, what it printed, and the composite tiles it was answered. */
 class ResizeRecord extends ConsoleRecord {
@@ -81,8 +83,9 @@ async function expectFollowed(
   const [tilesBefore, reportsBefore] = [seen.tiles.length, (await seen.reports()).length];
   await page.setViewportSize({ width, height });
 
+  // A machine busy with other builds may take seconds to lay out and draw the new size.
   await expect
-    .poll(() => canvasSizes(page))
+    .poll(() => canvasSizes(page), { timeout: SETTLE_MS })
     .toEqual({
       width: Math.round(width * ratio),
       height: Math.round(height * ratio),
@@ -90,11 +93,13 @@ async function expectFollowed(
       shownHeight: expect.closeTo(height, 0),
     });
   await expect
-    .poll(async () =>
-      PlacemarkPin.marks(await PlacemarkPin.find(await page.screenshot(), ratio), {
-        x: width / 2,
-        y: height / 2,
-      }),
+    .poll(
+      async () =>
+        PlacemarkPin.marks(await PlacemarkPin.find(await page.screenshot(), ratio), {
+          x: width / 2,
+          y: height / 2,
+        }),
+      { timeout: SETTLE_MS },
     )
     .toBe(true);
   if (showsMore) {
@@ -105,7 +110,9 @@ async function expectFollowed(
     .toBeLessThan(MOST_BLACK);
 
   if (viewChanged) {
-    await expect.poll(async () => (await seen.reports()).length).toBeGreaterThan(reportsBefore);
+    await expect
+      .poll(async () => (await seen.reports()).length, { timeout: SETTLE_MS })
+      .toBeGreaterThan(reportsBefore);
   } else {
     // Past the view's slowing: a view published again unchanged would have been reported by now.
     await seen.page.waitForTimeout(1_000);
@@ -122,7 +129,7 @@ async function expectFollowed(
 test.describe('a phone turned from portrait to landscape', () => {
   test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
   // SwiftShader draws every frame on the CPU, beside the other tests of the machine.
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
 
   test('the map fills the landscape window with the tiles for it', async ({ page }) => {
     const seen = new ResizeRecord(page);
@@ -143,7 +150,7 @@ test.describe('a desktop window made larger and smaller', () => {
     isMobile: false,
     hasTouch: false,
   });
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
 
   test('the map fills the window each time; the wider window raises the zoom, which the reports carry', async ({
     page,
