@@ -18,12 +18,15 @@ async function open(page: Page): Promise<void> {
   await expect(page.locator(ACTIVE_BUTTON)).toBeVisible();
 }
 
+/** A touch of one finger starting or ending, or a pause in ms. */
+type Step = 'start' | 'end' | number;
+
 /**
- * Touches of one finger on the button's middle, dispatched in the page in one go: the gesture's
- * 500 ms between touches must not depend on how fast the test's own calls reach the page.
+ * Touches of one finger on the button's middle, played in the page with its own timers: the
+ * gesture's times must not depend on how fast the test's calls reach a busy page.
  */
-async function touches(page: Page, kinds: readonly ('start' | 'end')[]): Promise<void> {
-  await page.locator(ACTIVE_BUTTON).evaluate((button, kinds) => {
+async function touches(page: Page, steps: readonly Step[]): Promise<void> {
+  await page.locator(ACTIVE_BUTTON).evaluate(async (button, steps) => {
     const box = button.getBoundingClientRect();
     const point = {
       identifier: 0,
@@ -31,18 +34,22 @@ async function touches(page: Page, kinds: readonly ('start' | 'end')[]): Promise
       clientX: box.x + box.width / 2,
       clientY: box.y + box.height / 2,
     };
-    for (const kind of kinds) {
+    for (const step of steps) {
+      if (typeof step === 'number') {
+        await new Promise((resolve) => setTimeout(resolve, step));
+        continue;
+      }
       const finger = new Touch(point);
       button.dispatchEvent(
-        new TouchEvent(`touch${kind}`, {
+        new TouchEvent(`touch${step}`, {
           bubbles: true,
           cancelable: true,
           changedTouches: [finger],
-          touches: kind === 'start' ? [finger] : [],
+          touches: step === 'start' ? [finger] : [],
         }),
       );
     }
-  }, kinds);
+  }, steps);
 }
 
 test.describe('the debug opener on the layer toggle', () => {
@@ -54,18 +61,12 @@ test.describe('the debug opener on the layer toggle', () => {
     await open(page);
 
     // The second touch released after a second: nothing opens.
-    await touches(page, ['start', 'end', 'start']);
-    await page.waitForTimeout(1_000);
-    await touches(page, ['end']);
+    await touches(page, ['start', 'end', 'start', 1_000, 'end']);
     await page.waitForTimeout(2_000);
     await expect(page.locator(PANEL)).toHaveCount(0);
 
     // The next touch starts over; then a tap and a touch held past 2.5 s.
-    await touches(page, ['start', 'end']);
-    await page.waitForTimeout(600);
-    await touches(page, ['start', 'end', 'start']);
-    await page.waitForTimeout(HOLD_MS);
-    await touches(page, ['end']);
+    await touches(page, ['start', 'end', 'start', 'end', 'start', HOLD_MS, 'end']);
     await expect(page.locator(PANEL)).toBeVisible();
     await expect(page.locator(PANEL)).toContainText('Debugging');
     await page.screenshot({ path: 'test-results/screens/debug-opener-phone.png' });
