@@ -49,8 +49,8 @@ const entriesOf = (url: string) =>
     .toString('latin1')
     .split('$');
 
-/** Answers every composite tile with each city of its temperature block at `celsius`. */
-async function temperaturesAt(page: Page, celsius: number): Promise<void> {
+/** Answers every composite tile with each city of its `block` metadata block at `value`. */
+async function blockValuesAt(page: Page, block: string, value: unknown): Promise<void> {
   await page.route('**/composite?*', async (route) => {
     const response = await route.fetch();
     const header = response.headers()['x-custom-body'] ?? '';
@@ -62,9 +62,9 @@ async function temperaturesAt(page: Page, celsius: number): Promise<void> {
       parts.unshift({ name, type, bytes: body.subarray(end - Number(length), end) });
       end -= Number(length);
     }
-    for (const part of parts.filter(({ name }) => name === 'temperature')) {
-      const values = JSON.parse(part.bytes.toString('utf8')) as Record<string, number>;
-      for (const id of Object.keys(values)) values[id] = celsius;
+    for (const part of parts.filter(({ name }) => name === block)) {
+      const values = JSON.parse(part.bytes.toString('utf8')) as Record<string, unknown>;
+      for (const id of Object.keys(values)) values[id] = value;
       part.bytes = Buffer.from(JSON.stringify(values));
     }
     await route.fulfill({
@@ -197,22 +197,26 @@ test.describe('city names drawn by the map', () => {
 });
 
 /**
- * Opens the group with every city of the temperature blocks at `celsius` and waits until at least
- * five value labels in the lower three quarters of the view show pixels of `colour`; the value texts
- * the page's annotation layer added, from its log.
+ * Opens the group with every city of its value blocks at `value` (the "temperature" block in
+ * Celsius, or the gusts of the "windvalues" block) and waits until at least five value labels in the
+ * lower three quarters of the view show pixels of `colour`; the value texts the page's annotation
+ * layer added, from its log.
  */
 async function valuesShown(
   page: Page,
   request: APIRequestContext,
   start: Record<string, unknown>,
-  celsius: number,
+  value: number | Record<string, number>,
   colour: PixelTest,
 ): Promise<string[]> {
-  await temperaturesAt(page, celsius);
+  const gusts = typeof value === 'object';
+  await blockValuesAt(page, gusts ? 'windvalues' : 'temperature', value);
   const view = viewOf(page, 50.1, 8.7, 6);
   const printed = await open(page, { latitude: view.lat, longitude: view.lng, zoom: 6, ...start });
   const level = await CityTables.level(request, 6);
-  const values = CityTables.inView(level, view, 'tt').filter(({ y }) => y > 0.25 * view.height);
+  const values = CityTables.inView(level, view, gusts ? 'fx' : 'tt').filter(
+    ({ y }) => y > 0.25 * view.height,
+  );
   await expect
     .poll(
       async () => {
@@ -247,6 +251,19 @@ test.describe('city values', () => {
     expect(texts.length).toBeGreaterThanOrEqual(5);
     expect(new Set(texts)).toEqual(new Set(['68']));
     await page.screenshot({ path: 'test-results/screens/temperature-fahrenheit-phone.png' });
+  });
+
+  test('Gust shows each city’s gust in the host’s wind unit, with the unit’s label', async ({
+    page,
+    request,
+  }) => {
+    const gust = { kmh: 47, mph: 29, ms: 13, bft: 6, kn: 25 };
+    const start = { layerGroup: 'Gust', windUnit: 'ms' };
+    const texts = await valuesShown(page, request, start, gust, Pixels.colour(242, 242, 242, 14));
+    expect(texts.length).toBeGreaterThanOrEqual(5);
+    // The value, then a blank and the label as a second, smaller piece.
+    expect(new Set(texts)).toEqual(new Set(['13  m/s']));
+    await page.screenshot({ path: 'test-results/screens/gust-values-phone.png' });
   });
 });
 

@@ -9,6 +9,8 @@ import { startMetaAt } from './support/start-meta';
 const GRID = { columns: 6, rows: 4 };
 /** A cell of more black than this shows no map there: the canvas does not cover it. */
 const MOST_BLACK = 0.25;
+/** ms the page may take to follow a new window size. */
+const SETTLE_MS = 15_000;
 
 /** The page, what it printed, and the composite tiles it was answered. */
 class ResizeRecord extends ConsoleRecord {
@@ -64,8 +66,9 @@ function canvasSizes(page: Page) {
  * After a change of the window to `width` × `height`: the canvas has that size on the page and
  * the device pixels for it (so nothing is stretched), the pin of the placemark in the middle
  * still marks the middle (nothing is cropped or shifted), composite tiles for the new window are
- * answered where it shows more than before, no part of the window is black, and a report carries
- * the view once more.
+ * answered where it shows more than before, no part of the window is black, and the last report
+ * carries the view: a new one when the view changed with the window (`viewChanged`), else none,
+ * since the host hears of each view once.
  */
 async function expectFollowed(
   seen: ResizeRecord,
@@ -73,14 +76,16 @@ async function expectFollowed(
   height: number,
   view: { lat: number; lng: number; zoom: number },
   showsMore: boolean,
+  viewChanged: boolean,
 ): Promise<void> {
   const { page } = seen;
   const ratio = await page.evaluate(() => devicePixelRatio);
   const [tilesBefore, reportsBefore] = [seen.tiles.length, (await seen.reports()).length];
   await page.setViewportSize({ width, height });
 
+  // A machine busy with other builds may take seconds to lay out and draw the new size.
   await expect
-    .poll(() => canvasSizes(page))
+    .poll(() => canvasSizes(page), { timeout: SETTLE_MS })
     .toEqual({
       width: Math.round(width * ratio),
       height: Math.round(height * ratio),
@@ -88,11 +93,13 @@ async function expectFollowed(
       shownHeight: expect.closeTo(height, 0),
     });
   await expect
-    .poll(async () =>
-      PlacemarkPin.marks(await PlacemarkPin.find(await page.screenshot(), ratio), {
-        x: width / 2,
-        y: height / 2,
-      }),
+    .poll(
+      async () =>
+        PlacemarkPin.marks(await PlacemarkPin.find(await page.screenshot(), ratio), {
+          x: width / 2,
+          y: height / 2,
+        }),
+      { timeout: SETTLE_MS },
     )
     .toBe(true);
   if (showsMore) {
@@ -102,7 +109,15 @@ async function expectFollowed(
     .poll(async () => blackestCell(await page.screenshot()), { timeout: 10_000 })
     .toBeLessThan(MOST_BLACK);
 
-  await expect.poll(async () => (await seen.reports()).length).toBeGreaterThan(reportsBefore);
+  if (viewChanged) {
+    await expect
+      .poll(async () => (await seen.reports()).length, { timeout: SETTLE_MS })
+      .toBeGreaterThan(reportsBefore);
+  } else {
+    // Past the view's slowing: a view published again unchanged would have been reported by now.
+    await seen.page.waitForTimeout(1_000);
+    expect((await seen.reports()).length).toBe(reportsBefore);
+  }
   await expect
     .poll(async () => {
       const last = (await seen.reports()).at(-1)!;
@@ -113,13 +128,17 @@ async function expectFollowed(
 
 test.describe('a phone turned from portrait to landscape', () => {
   test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+  // SwiftShader draws every frame on the CPU, beside the other tests of the machine.
+  test.setTimeout(90_000);
 
   test('the map fills the landscape window with the tiles for it', async ({ page }) => {
     const seen = new ResizeRecord(page);
     await seen.open(startMetaAt(50.1, 8.7, 5));
-    await expectFollowed(seen, 915, 412, { lat: 50.1, lng: 8.7, zoom: 5 }, true);
+    await expectFollowed(seen, 915, 412, { lat: 50.1, lng: 8.7, zoom: 5 }, true, false);
+    // A turn of the device, as the page hears it: the screen's orientation changed with the window.
+    expect(await page.evaluate(() => screen.orientation.type)).toMatch(/^landscape/);
     await page.screenshot({ path: test.info().outputPath('landscape.png') });
-    await expectFollowed(seen, 412, 915, { lat: 50.1, lng: 8.7, zoom: 5 }, false);
+    await expectFollowed(seen, 412, 915, { lat: 50.1, lng: 8.7, zoom: 5 }, false, false);
     expect(seen.errors).toEqual([]);
   });
 });
@@ -131,6 +150,7 @@ test.describe('a desktop window made larger and smaller', () => {
     isMobile: false,
     hasTouch: false,
   });
+  test.setTimeout(90_000);
 
   test('the map fills the window each time; the wider window raises the zoom, which the reports carry', async ({
     page,
@@ -140,9 +160,9 @@ test.describe('a desktop window made larger and smaller', () => {
     expect(start.zoom).toBe(2.5);
     // One world copy must stay as wide as the window: 2100 px need the zoom log2(2100 / 256).
     const widened = Math.log2(2100 / 256);
-    await expectFollowed(seen, 2100, 1000, { lat: 0, lng: 20, zoom: widened }, true);
+    await expectFollowed(seen, 2100, 1000, { lat: 0, lng: 20, zoom: widened }, true, true);
     await page.screenshot({ path: test.info().outputPath('larger.png') });
-    await expectFollowed(seen, 800, 600, { lat: 0, lng: 20, zoom: widened }, false);
+    await expectFollowed(seen, 800, 600, { lat: 0, lng: 20, zoom: widened }, false, false);
     await page.screenshot({ path: test.info().outputPath('smaller.png') });
     expect(seen.errors).toEqual([]);
   });

@@ -3,7 +3,14 @@ import { ConsoleRecord } from './support/console-record';
 import { FakeHost } from './support/fake-host';
 import { NoFloatTargets } from './support/float-targets';
 import { PageVisibility } from './support/page-visibility';
-import { changedPixels, type CssPoint, type Picture, picture, trailPixels } from './support/trail-pixels';
+import {
+  changedPixels,
+  type CssPoint,
+  darkerShare,
+  type Picture,
+  picture,
+  trailPixels,
+} from './support/trail-pixels';
 import { type TileWind, WindBlocks } from './support/wind-blocks';
 import { type PixelTest, RadarPixels } from './support/radar-pixels';
 
@@ -23,6 +30,8 @@ const isGustField: PixelTest = (r, g, b) => r > 180 && g < 230 && b < 90;
 const PARTICLE_SPACING = 18;
 /** The least side of the part of a tile the pictures are compared in, CSS pixels. */
 const CLIP = 100;
+/** ms the pointer rests before its release: longer than the 50 ms of movement a throw is measured over. */
+const PAN_REST_MS = 80;
 /** Frames drawn after a pan before the page holds its picture: well within the particles' hidden time. */
 const HELD_AFTER_FRAMES = 1;
 const RESTART = 'updateWindMap';
@@ -82,24 +91,26 @@ async function panInPlace(page: Page, viewport: { width: number; height: number 
   await page.mouse.down();
   await page.mouse.move(x + 12, y, { steps: 2 });
   await page.mouse.move(x, y, { steps: 2 });
+  // A pointer at rest leaves no throw: the map stays where the pan put it back.
+  await page.waitForTimeout(PAN_REST_MS);
   await page.mouse.up();
 }
 
 /**
- * A shot of the last drawn frame: the page is hidden while it is taken, which holds its animation
- * frames, so a slow screenshot still shows one moment.
+ * A shot of the last drawn frame: the page's animation frames are held while it is taken, so a
+ * slow screenshot still shows one moment.
  */
 async function frozenShot(page: Page, clip: Clip): Promise<Picture> {
-  await PageVisibility.set(page, true);
+  await PageVisibility.hold(page, true);
   try {
     return await picture(await page.screenshot({ clip }));
   } finally {
-    await PageVisibility.set(page, false);
+    await PageVisibility.hold(page, false);
   }
 }
 
 /**
- * The frame drawn just after a pan in place, held by hiding the page until the shot is taken: the
+ * The frame drawn just after a pan in place, held until the shot is taken: the
  * particles are hidden then, or have just started again at their homes. Answers the shot and the
  * number of particle restarts logged before the pan.
  */
@@ -110,9 +121,9 @@ async function panAndHold(
   restarts: () => number,
 ) {
   const before = restarts();
-  await PageVisibility.hideAfterRelease(page, HELD_AFTER_FRAMES);
+  await PageVisibility.holdAfterRelease(page, HELD_AFTER_FRAMES);
   await panInPlace(page, viewport);
-  await expect.poll(() => PageVisibility.hidden(page)).toBe(true);
+  await expect.poll(() => PageVisibility.held(page)).toBe(true);
   const shot = await picture(await page.screenshot({ clip }));
   return { shot, before };
 }
@@ -253,15 +264,18 @@ for (const [device, viewport, ratio] of [
 
       // After the pan the particles start again from their homes on the grid...
       await expect.poll(restarts).toBeGreaterThan(before);
-      await PageVisibility.set(page, false);
-      await frames(page, 2);
+      await PageVisibility.hold(page, false);
+      await frames(page, 1);
       const started = trailPixels(await frozenShot(page, clip), composite, ratio);
       expect(homesWithTrails(started, clip, viewport)).toBeGreaterThan(0.4);
 
-      // ...and their trails grow east of their homes with the west wind. At most 8 frames of
-      // 0.8 pixels keep each trail within half a cell of its home.
-      await frames(page, 8);
-      const later = sidesOfHomes(trailPixels(await frozenShot(page, clip), composite, ratio), clip, viewport);
+      // ...and their trails grow east of their homes with the west wind. At most 5 frames since the
+      // start, of up to 1.6 pixels each, keep every trail within half a cell of its home.
+      await frames(page, 3);
+      const laterShot = await frozenShot(page, clip);
+      // The map stood still all along: only the trails differ from the composite, and only brighter.
+      expect(darkerShare(laterShot, composite)).toBeLessThan(0.01);
+      const later = sidesOfHomes(trailPixels(laterShot, composite, ratio), clip, viewport);
       expect(later.east).toBeGreaterThan(2 * later.west);
       expect(later.east).toBeGreaterThan(later.north + later.south);
 

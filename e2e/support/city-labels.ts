@@ -6,6 +6,7 @@ export interface LevelEntry {
   city: [number, number];
   orb?: [number, number];
   tt?: [number, number];
+  fx?: [number, number];
   cityFS: number;
 }
 
@@ -122,7 +123,7 @@ export const CityTables = {
   inView(
     level: Record<string, LevelEntry>,
     view: View,
-    key: 'city' | 'orb' | 'tt' = 'city',
+    key: 'city' | 'orb' | 'tt' | 'fx' = 'city',
     margin = 40,
   ): { id: string; x: number; y: number; entry: LevelEntry }[] {
     const found: { id: string; x: number; y: number; entry: LevelEntry }[] = [];

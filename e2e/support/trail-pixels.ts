@@ -38,6 +38,15 @@ export function trailPixels(shot: Picture, reference: Picture, ratio: number, th
   return points;
 }
 
+/** Share of the pixels that are darker than the reference in some channel by more than `tolerance`. */
+export function darkerShare(shot: Picture, reference: Picture, tolerance = 3): number {
+  let darker = 0;
+  for (let i = 0; i < shot.data.length; i += 3) {
+    if ([0, 1, 2].some((c) => reference.data[i + c] - shot.data[i + c] > tolerance)) darker++;
+  }
+  return darker / (shot.data.length / 3);
+}
+
 /** How many pixels differ at all between two shots. */
 export function changedPixels(a: Picture, b: Picture): number {
   let count = 0;

@@ -22,7 +22,7 @@ import type { ActiveRadar } from '../core/radar/active-radar';
 import { RadarService } from '../core/radar/radar.service';
 import { MapComponent } from '../map/element/map.component';
 import { MapHandlerDirective } from '../map/input/map-handler.directive';
-import type { PlacemarkLocation } from '../map/marker/placemark-location';
+import { PlacemarkLocation } from '../map/marker/placemark-location';
 import { UserLocationService } from '../map/marker/user-location.service';
 import { RendererComponent } from '../map/renderer-host/renderer.component';
 import type { CenterAndZoom } from '../map/view/center-and-zoom';
@@ -373,6 +373,32 @@ describe('AppRootComponent', () => {
         [-170, true],
       ]);
     });
+  });
+
+  it('reports each view value once: the same view again is no change, while any other change is one', async () => {
+    const { active$, view$, state$, readiness, bridge, userLocation } = await rootWith({ ...PLACEMARK });
+    active$.next(active('Quorvel'));
+    readiness.ready(true);
+    await flush();
+    const sent = () => bridge.configChanged.mock.calls.map(([r]) => [r.latitude, r.zoom, r.loop]);
+    expect(sent()).toEqual([[50, 5, false]]);
+    // A zoom animation's first frame and a resize publish the view unchanged.
+    view$.next({ center: new LatLng(50, 8), zoom: 5 });
+    view$.next({ center: new LatLng(50, 8), zoom: 5 });
+    expect(sent()).toEqual([[50, 5, false]]);
+    view$.next({ center: new LatLng(50, 8), zoom: 5.5 });
+    view$.next({ center: new LatLng(50, 8), zoom: 5.5 });
+    view$.next({ center: new LatLng(50.2, 8), zoom: 5.5 });
+    // The player's and the placemark's values are reported as they come, changed or not.
+    state$.next({ animating: false, source: 'ignore-tracking' });
+    userLocation.updateMarkerForPlacemark(new PlacemarkLocation(new LatLng(50.1, 8.7), false, 'Start'));
+    expect(sent()).toEqual([
+      [50, 5, false],
+      [50, 5.5, false],
+      [50.2, 5.5, false],
+      [50.2, 5.5, false],
+      [50.2, 5.5, false],
+    ]);
   });
 
   describe('construction', () => {

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, type OnInit, effect, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
-import { combineLatest, map } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map } from 'rxjs';
 import { PlatformMeta } from '../core/environment/platform-meta';
 import { logger } from '../core/logging/app-logger';
 import { MapComponent } from '../map/element/map.component';
 import { MapHandlerDirective } from '../map/input/map-handler.directive';
 import { RendererComponent } from '../map/renderer-host/renderer.component';
+import type { CenterAndZoom } from '../map/view/center-and-zoom';
 import { AndroidIosPwaBaseComponent, type CityDetailsRequest } from './android-ios-pwa-base.component';
 import { BlackScreenCheck } from './black-screen-check';
 import { AndroidNativeInterfaceService } from './bridges/android-native-interface.service';
@@ -19,6 +20,8 @@ import { ToastComponent } from './controls/kit/toast.component';
 import { ControlOverlayComponent } from './controls/overlay/control-overlay.component';
 
 const TAG = '[app-root]';
+
+const sameView = (a: CenterAndZoom, b: CenterAndZoom) => a.zoom === b.zoom && a.center.equals(b.center, 0);
 
 /**
  * The root of the Android map screen: the map, the renderer host and the start layer group; it tells
@@ -125,7 +128,9 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
   /** Only once a user placemark exists; then on every new view, placemark, group or player state. */
   private reportConfigChanges(): void {
     combineLatest([
-      this.mapView.slowCenterAndZoom$,
+      // A view value repeated unchanged (the first frame of a zoom animation, the centre published
+      // again after a resize) is no new view: the host hears of each view once.
+      this.mapView.slowCenterAndZoom$.pipe(distinctUntilChanged(sameView)),
       this.userLocation.userPlacemarkLocation$,
       this.radarService.active$,
       this.player.state$,

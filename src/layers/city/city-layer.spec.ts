@@ -217,6 +217,37 @@ describe('CityLayer', () => {
     expect(value.color.equals(colour)).toBe(true);
   });
 
+  it('gusts: the value in the user’s wind unit and its label, smaller, only where the level has a gust position', async () => {
+    const b = bed('gust', getCityStyle('gust'), getTextAnnotationStyle('gust'));
+    const gustPlace = (id: string, fx: LatLng | null) => {
+      const city = entry(id, 0, null);
+      return { ...city, cityLevelInfo: { ...city.cityLevelInfo, fx } };
+    };
+    b.answer.cities = new Map([
+      ['1_w0', gustPlace('1', new LatLng(49.8, 8))],
+      ['2_w0', gustPlace('2', new LatLng(49.8, 9))],
+      ['3_w0', gustPlace('3', null)],
+    ]);
+    b.composite.store = [
+      {
+        headers: [],
+        layerData: new Map([['windvalues', { '1': { kmh: 45, ms: 13 }, '2': { ms: 3 }, '3': { kmh: 60 } }]]),
+      },
+    ];
+    await run(b);
+    expect(b.layer.annotationPositionKey).toBe('fx');
+    expect(b.calls.filter((call) => call.startsWith('annotation.add'))).toEqual([
+      'annotation.add 1_w0_annotation',
+    ]);
+    const value = lastLabel.get('1_w0_annotation')!.content;
+    expect(value.type).toBe('gust');
+    expect(value.content).toEqual([
+      { text: '45', fontSize: 13 },
+      { text: ' kph', fontSize: 10 },
+    ]);
+    expect(value.color.equals(getTextAnnotationStyle('gust')!.color!)).toBe(true);
+  });
+
   it('highlights the first hovered name and ends each highlight at the next', () => {
     const b = bed('qv', getCityStyle('qv'));
     const hover = (b.layer.nameLayer as unknown as { hovered: Subject<string | undefined> }).hovered;

@@ -6,8 +6,10 @@ import { TextureCompression } from '../../gl/context/texture-compression';
 import { getCityStyle, getTextAnnotationStyle } from '../../core/model/layer-style';
 import { RGBColor } from '../../core/model/rgb-color';
 import { PeriodKey } from '../../core/periods/period-key';
+import { SettingsService } from '../../core/settings/settings.service';
 import { builtFor, groupFromModule } from '../testing/group-module-bed';
 import { textureGroupFromModule } from '../texture/testing/texture-group-bed';
+import { CityLayer } from '../city/city-layer';
 import { AnimatedWindLayer } from './animated-wind-layer';
 import { GustLayerGroup } from './gust-layer-group';
 import { GustLayerGroupModule } from './gust-layer-group.module';
@@ -37,7 +39,10 @@ function gustGroup(
 }
 
 describe('GustLayerGroup', () => {
-  afterEach(() => TextureCompression.setTextureCompressionAvailability(undefined));
+  afterEach(() => {
+    TextureCompression.setTextureCompressionAvailability(undefined);
+    SettingsService.SelectedRenderer = undefined;
+  });
 
   it('comes from its module with its name, code, colours and periods', () => {
     const { group } = gustGroup();
@@ -74,19 +79,27 @@ describe('GustLayerGroup', () => {
     });
   });
 
-  it('on WebGL adds the animated wind to the composite, whose tiles bring gusts, wind field and gust values', async () => {
+  it('on WebGL adds the city values and the animated wind to the composite, whose tiles bring gusts, wind field and gust values without names', async () => {
     const { group, bed, controller } = gustGroup();
+    // The renderer the host chose: the value labels are drawn only by the WebGL one.
+    SettingsService.SelectedRenderer = 'webgl2';
     const { children, composite, staticLayers } = await builtFor(group, 'webgl');
-    expect([...children].sort()).toEqual(['composite', 'gustLayer']);
+    expect([...children].sort()).toEqual(['cityLayer', 'composite', 'gustLayer']);
     expect(group.layer!.gustLayer).toBeInstanceOf(AnimatedWindLayer);
+    const cities = group.layer!.cityLayer as CityLayer;
+    expect(cities).toBeInstanceOf(CityLayer);
+    // The values stand at the level's gust places, in the group's value style.
+    expect(cities.annotationPositionKey).toBe('fx');
+    expect(cities.textAnnotationLayer).toBeDefined();
+    expect(cities.astroLayer).toBeUndefined();
     const builders = composite.tileUrlGenerator.tilePathBuilder.map((builder) => builder?.constructor.name);
     expect(builders.filter((name) => !name?.startsWith('Static'))).toEqual([
       'GustPathBuilder',
       'WindPathBuilder',
       'WindValuesPathBuilder',
     ]);
-    expect(staticLayers).toEqual(['lsmTopography', 'qvTopography', 'qvGeooverlay']);
-    // The wind shares the composite's tiles: one registration key for the group.
+    expect(staticLayers).toEqual(['lsmTopography', 'qvTopography', 'qvGeooverlayCitiesExcluded']);
+    // The wind and the cities share the composite's tiles: one registration key for the group.
     group.onRegisterLifecycle();
     expect([...bed.tileService.registrations.keys()]).toEqual(['tiles-512-2-10']);
     const renderer = (
@@ -95,16 +108,17 @@ describe('GustLayerGroup', () => {
     expect(renderer.addRenderController).toHaveBeenCalledWith(controller);
   });
 
-  it('on the page-element renderer shows the composite alone', async () => {
+  it('on the page-element renderer shows the composite alone, names drawn into its tiles', async () => {
     const { group } = gustGroup();
-    const { children } = await builtFor(group, 'dom');
+    const { children, staticLayers } = await builtFor(group, 'dom');
     expect(children).toEqual(['composite']);
+    expect(staticLayers).toEqual(['lsmTopography', 'qvTopography', 'qvGeooverlay']);
   });
 
   it('with texture tiles on WebGL draws the overlay from them and leaves it out of the composite', async () => {
     const { group } = gustGroup((module) => textureGroupFromModule<GustLayerGroup>(module));
     const { children, staticLayers } = await builtFor(group, 'webgl');
-    expect([...children].sort()).toEqual(['composite', 'geoLayer', 'gustLayer']);
+    expect([...children].sort()).toEqual(['cityLayer', 'composite', 'geoLayer', 'gustLayer']);
     expect(staticLayers).toEqual(['lsmTopography', 'qvTopography']);
   });
 

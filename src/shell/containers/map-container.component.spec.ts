@@ -9,6 +9,8 @@ import { ScaledMapService } from '../../map/resize/scaled-map.service';
 import type { WindowSize } from '../../map/resize/window-size';
 import { MapView } from '../../map/view/map-view';
 import { ConfigService } from '../../core/config-service/config.service';
+import { DebugService } from '../../core/debug/debug.service';
+import { renderDebug } from '../../core/debug/render-debug';
 import { RemoteConfigService } from '../../core/config/remote-config.service';
 import { RGBColor } from '../../core/model/rgb-color';
 import type { ActiveRadar } from '../../core/radar/active-radar';
@@ -44,6 +46,7 @@ function setUp() {
   const resize$ = new ReplaySubject<WindowSize>(1);
   const scaleFactor$ = new BehaviorSubject(1);
   const sizes: Point[] = [];
+  const showDebugUI = vi.fn(() => Promise.resolve());
   const mapView = {
     size: new Point(0, 0),
   };
@@ -63,6 +66,7 @@ function setUp() {
       { provide: OnlineOfflineDetector, useValue: { onlineOffline$: new BehaviorSubject(true) } },
       { provide: TranslationCatalog, useValue: { instant: (key: string) => key } },
       { provide: MapResizeService, useValue: { resize$ } },
+      { provide: DebugService, useValue: { showDebugUI } },
       {
         provide: ScaledMapService,
         useValue: { scaleFactor$, getScaleFactor: () => scaleFactor$.value },
@@ -78,7 +82,7 @@ function setUp() {
     page.style.height = `${height}px`;
     resize$.next({ width, height });
   };
-  return { fixture, page, sizes, mapView, resizeTo, scaleFactor$, active$ };
+  return { fixture, page, sizes, mapView, resizeTo, scaleFactor$, active$, showDebugUI };
 }
 
 const asPairs = (sizes: Point[]) => sizes.map((size) => [size.x, size.y]);
@@ -180,6 +184,31 @@ describe('MapContainerComponent', () => {
     expect(background()).toBe('rgb(45, 86, 118)');
     active$.next(group('pv', new RGBColor(255, 255, 255)));
     expect(background()).toBe('rgb(255, 255, 255)');
+  });
+
+  it('opens the debug panel from either ribbon, by a click or by the Enter key', () => {
+    const { page, showDebugUI } = setUp();
+    page.querySelector<HTMLElement>('#version-wrapper')!.click();
+    page.querySelector<HTMLElement>('#environment-wrapper')!.click();
+    page
+      .querySelector<HTMLElement>('#version-wrapper')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(showDebugUI).toHaveBeenCalledTimes(3);
+  });
+
+  it('marks the map centre with a 6 px dot only while the map-centre debug switch is on', () => {
+    expect(setUp().page.querySelector('#map-center-indicator')).toBeNull();
+    TestBed.resetTestingModule();
+    renderDebug.debug.mapcenter = true;
+    try {
+      const { page } = setUp();
+      const dot = page.querySelector<HTMLElement>('#map-center-indicator')!.getBoundingClientRect();
+      const box = page.getBoundingClientRect();
+      expect([dot.width, dot.height]).toEqual([6, 6]);
+      expect([dot.left + 3 - box.left, dot.top + 3 - box.top]).toEqual([206, 457.5]);
+    } finally {
+      renderDebug.debug.mapcenter = false;
+    }
   });
 
   it('shows no build ribbons in a production build', () => {

@@ -12,6 +12,8 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { delay, distinctUntilChanged, map, timer } from 'rxjs';
 import { APP_VERSION } from '../../core/environment/app-version';
+import { DebugService } from '../../core/debug/debug.service';
+import { renderDebug } from '../../core/debug/render-debug';
 import { environment } from '../../core/environment/environment';
 import { Point } from '../../core/geometry';
 import { RGBColor } from '../../core/model/rgb-color';
@@ -52,8 +54,31 @@ type ResizeReason =
   imports: [ErrorBackgroundComponent],
   template: `<ng-content />
     <tav-error-background />
-    <div id="version-wrapper" class="ribbon" [class]="mode">{{ mode.toUpperCase() }}</div>
-    <div id="environment-wrapper" class="ribbon" [class]="env">{{ env.toUpperCase() }}</div>`,
+    <div
+      id="version-wrapper"
+      class="ribbon"
+      [class]="mode"
+      role="button"
+      tabindex="0"
+      (click)="openDebug()"
+      (keydown.enter)="openDebug()"
+    >
+      {{ mode.toUpperCase() }}
+    </div>
+    <div
+      id="environment-wrapper"
+      class="ribbon"
+      [class]="env"
+      role="button"
+      tabindex="0"
+      (click)="openDebug()"
+      (keydown.enter)="openDebug()"
+    >
+      {{ env.toUpperCase() }}
+    </div>
+    @if (renderDebug.debug.mapcenter) {
+      <div id="map-center-indicator"></div>
+    }`,
   host: {
     '[attr.data-activelayer]': 'activeLayer()',
     '[style.background]': 'backgroundColor()',
@@ -92,7 +117,6 @@ type ResizeReason =
       color: #000;
       font-size: 9px;
       text-align: center;
-      pointer-events: none;
     }
     #version-wrapper {
       left: -14px;
@@ -101,6 +125,17 @@ type ResizeReason =
     #environment-wrapper {
       right: -14px;
       transform: rotate(45deg);
+    }
+    #map-center-indicator {
+      position: absolute;
+      left: 50%;
+      top: 50%;
+      width: 6px;
+      height: 6px;
+      margin: -3px 0 0 -3px;
+      border-radius: 50%;
+      background: red;
+      pointer-events: none;
     }
     .ribbon.prod,
     :host(.hide-controls) .ribbon {
@@ -123,6 +158,8 @@ export class MapContainerComponent extends Destroyable implements OnInit, OnDest
   readonly backgroundColor = signal<string | undefined>(undefined);
   readonly mode = MODES[APP_VERSION] ?? 'prod';
   readonly env = environment.name;
+  readonly renderDebug = renderDebug;
+  private readonly debugService = inject(DebugService);
   protected readonly cursor = toSignal(inject(MapCursorService).cursor$, { initialValue: MapCursor.Default });
   protected readonly activeLayer = toSignal(this.radarService.modeShortKey$);
   protected readonly fullscreen = toSignal(
@@ -147,6 +184,11 @@ export class MapContainerComponent extends Destroyable implements OnInit, OnDest
       .pipe(delay(FULLSCREEN_FOLLOW_MS), this.takeUntilDestroy())
       .subscribe(() => this.resizeMapView('fullscreen-toggle'));
     this.followBackground();
+  }
+
+  /** The ribbons of a development build open the debug panel. */
+  protected openDebug(): void {
+    this.debugService.showDebugUI().catch((error: unknown) => logger().error(TAG, 'debug panel', error));
   }
 
   /** The same group rebuilt keeps its colour; only the very first group may wait. */

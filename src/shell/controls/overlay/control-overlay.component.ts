@@ -9,6 +9,7 @@ import {
 import { PlatformMeta } from '../../../core/environment/platform-meta';
 import { MapControlsWrapperComponent } from '../../containers/map-controls-wrapper.component';
 import { MobileControlContainerComponent } from '../../containers/mobile-control-container.component';
+import { DebugTouchOpenerDirective } from '../../debug/debug-touch-opener.directive';
 import { LocateComponent } from '../../locate/locate.component';
 import { BaseControlComponent } from '../kit/base-control.component';
 import { RippleComponent } from '../kit/ripple.component';
@@ -30,6 +31,7 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
     ZoomComponent,
     FullscreenToggleComponent,
     LayerToggleComponent,
+    DebugTouchOpenerDirective,
   ],
   template: `<tav-ripple>
     <tav-map-controls-wrapper>
@@ -52,7 +54,7 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
           <tav-fullscreen-toggle />
         }
         <div class="placeholder above"></div>
-        <tav-layer-toggle vertical><tav-platform-loading loading /></tav-layer-toggle>
+        <tav-layer-toggle vertical tavDebugTouchOpener><tav-platform-loading loading /></tav-layer-toggle>
         <div class="placeholder below"></div>
       </tav-mobile-control-container>
       <tav-mobile-control-container class="bottom with-fullscreen immersive">
