@@ -2,6 +2,7 @@ import '../testing/layer-test-bed';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextureCompression } from '../../gl/context/texture-compression';
+import { WarningsPathBuilder } from '../../core/model/builders/warnings-path-builder';
 import { LayerGroupKey } from '../../core/model/layer-group-key';
 import { RGBColor } from '../../core/model/rgb-color';
 import { PeriodKey } from '../../core/periods/period-key';
@@ -20,8 +21,8 @@ import { WarningSubLayerService } from './warning-sub-layer.service';
 /** The warning builders of the composite tiles, by layer id. */
 function warningIds(composite: CompositeLayer): string[] {
   return composite.tileUrlGenerator.tilePathBuilder
-    .filter((builder) => builder?.constructor.name.endsWith('WarningsPathBuilder'))
-    .map((builder) => (builder as { layerId: string }).layerId);
+    .filter((builder) => builder instanceof WarningsPathBuilder)
+    .map((builder) => builder.layerId ?? '');
 }
 
 const WARNING: RadarDescriptor = {
