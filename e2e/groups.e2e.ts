@@ -155,7 +155,8 @@ test.describe('layer groups that no descriptor lists, loaded through the test ho
       // Relief, the radar of the European area, and the overlay without names (the city layer draws them).
       expect(ask.entries.map(({ kind }) => kind)).toEqual(['topo', 'ks', 'i']);
       expect(ask.entries[0].path).toContain('pv');
-      expect(ask.entries[1].path).toMatch(/kestrin\//);
+      expect(ask.entries[1].path).toMatch(/^europe\/kestrin\//);
+      expect(ask.entries[2].path).toContain('pvGeooverlayCitiesExcluded');
       // The composite's own pipeline starts at tile zoom 4.
       expect(Number(/ZL(\d+)/.exec(ask.entries[1].path)?.[1])).toBeGreaterThanOrEqual(4);
     }
