@@ -95,8 +95,7 @@ async function keepDrawnShot(
     r + g + b > 60 && Math.abs(r - br) + Math.abs(g - bg) + Math.abs(b - bb) > 60;
   const share = async () => {
     const png = await page.screenshot();
-    const size = page.viewportSize()!;
-    return (await RadarPixels.count(png, drawn)) / (size.width * size.height * 2.625 ** 2);
+    return (await RadarPixels.count(png, drawn)) / (await RadarPixels.count(png, () => true));
   };
   await expect.poll(share, { timeout: 15_000 }).toBeGreaterThan(0.2);
   mkdirSync(SHOTS, { recursive: true });
@@ -107,6 +106,8 @@ const WHITE: [number, number, number] = [255, 255, 255];
 const DARK_BLUE: [number, number, number] = [45, 86, 118];
 
 test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+// A group switch loads a module, a new renderer and every tile anew: several per test, on a shared machine.
+test.describe.configure({ timeout: 60_000 });
 
 test.describe('layer groups that no descriptor lists, loaded through the test hook', () => {
   test('the hook offers every loader name and tells the active group', async ({ page }) => {
@@ -228,5 +229,28 @@ test.describe('layer groups that no descriptor lists, loaded through the test ho
     expect(namk.length).toBeGreaterThan(0);
     for (const ask of namk) expect(ask.entries.map(({ kind }) => kind)).toEqual(['topo', 'ksnamk', 'i']);
     await keepDrawnShot(page, 'kestrin-namk', WHITE);
+  });
+});
+
+test.describe('the carried groups on a desktop window', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  });
+
+  test('each draws its map in turn', async ({ page }) => {
+    await openHooked(page);
+    const groups = [
+      ['Kestrin', WHITE],
+      ['KestrinNamk', WHITE],
+      ['CountryMaps', DARK_BLUE],
+      ['Warning', DARK_BLUE],
+    ] as const;
+    for (const [name, background] of groups) {
+      await selectGroup(page, name);
+      await keepDrawnShot(page, `desktop-${name}`, background);
+    }
   });
 });
