@@ -129,6 +129,7 @@ test.describe('layer groups that no descriptor lists, loaded through the test ho
     );
     expect(hook.active).toEqual({ name: 'Quorvel', shortKey: 'qv' });
     await expect(selectGroup(page, 'Nowhere')).rejects.toThrow(/no layer group Nowhere/);
+    await expect(selectWarningType(page, 'TS')).rejects.toThrow(/select the group Warning/);
   });
 
   test('Kestrin moves the view into its rectangle at zoom 4 or more and asks for its tiles', async ({

@@ -12,7 +12,7 @@ export interface TavTestHook {
    * active group must have another code (QuorvelClouds shares qv with Quorvel).
    */
   selectGroup(name: string): Promise<void>;
-  /** Chooses a warning type, and resolves when the Warning group built anew has drawn. */
+  /** Chooses a warning type while Warning is active, and resolves when the group built anew has drawn. */
   selectWarningType(type: string): Promise<void>;
 }
 

@@ -85,6 +85,8 @@ export function installTestHook(injector: Injector): void {
     },
     selectWarningType: async (type) => {
       const before = radar.activeRadar;
+      // The choice rebuilds whatever group is active; only a Warning group would show it.
+      if (before?.name !== 'Warning') throw new Error('select the group Warning before a warning type');
       const drawn = nextDrawnGroup(injector, before, (group) => group.name === 'Warning', 'Warning');
       injector.get(WarningSubLayerService).selectLayer(type);
       await drawn;
