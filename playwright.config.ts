@@ -12,14 +12,19 @@ const urlOf = (at: number) => `http://127.0.0.1:${at}`;
 const dist = process.env.TAV_E2E_DIST ?? 'dist/tarvento-map/browser';
 const FAULT_TESTS = ['tile-failures.e2e.ts', 'readiness-faults.e2e.ts', 'error-cover.e2e.ts'];
 const LABEL_FAULT_TESTS = 'label-faults.e2e.ts';
+// The tests that drive the page through `window.tavTestHook`: they run against the end-to-end build
+// (`node scripts/build.mjs e2e`), which carries the hook and which a service of its own serves.
+const hookedPort = port + 3;
+const hookedDist = process.env.TAV_E2E_HOOKED_DIST ?? 'dist/tarvento-map-e2e/browser';
+const HOOKED_TESTS = ['groups.e2e.ts'];
 
 const phone = {
   ...devices['Pixel 7'],
   launchOptions: { executablePath: findChromium() },
 };
 
-const service = (at: number) => ({
-  command: `npx tsx service/src/main.ts --port ${at} --dist ${dist} --quiet`,
+const service = (at: number, served = dist) => ({
+  command: `npx tsx service/src/main.ts --port ${at} --dist ${served} --quiet`,
   url: `${urlOf(at)}/healthz`,
   reuseExistingServer: false,
   timeout: 60_000,
@@ -59,10 +64,15 @@ export default defineConfig({
       use: { ...phone, baseURL: urlOf(labelFaultsPort) },
     },
     {
+      name: 'hooked',
+      testMatch: HOOKED_TESTS,
+      use: { ...phone, baseURL: urlOf(hookedPort) },
+    },
+    {
       name: 'chromium',
-      testIgnore: [...FAULT_TESTS, LABEL_FAULT_TESTS],
+      testIgnore: [...FAULT_TESTS, LABEL_FAULT_TESTS, ...HOOKED_TESTS],
       use: phone,
     },
   ],
-  webServer: [service(port), service(faultsPort), service(labelFaultsPort)],
+  webServer: [service(port), service(faultsPort), service(labelFaultsPort), service(hookedPort, hookedDist)],
 });

@@ -13,12 +13,20 @@ export const BUILD_SETTINGS = {
 };
 
 /** The map screen's build; it empties the output folder, so the snippet page is built after it. */
-export function buildMapScreen() {
+export function buildMapScreen(configuration = 'production') {
   const defines = Object.entries(BUILD_SETTINGS).flatMap(([name, fallback]) => [
     '--define',
     `${name}=${JSON.stringify(process.env[name] ?? fallback)}`,
   ]);
-  return run('npx', ['ng', 'build', ...defines]);
+  return run('npx', ['ng', 'build', '--configuration', configuration, ...defines]);
+}
+
+/** The folder of the end-to-end build: the map screen with the tests' hook, never shipped. */
+export const E2E_OUTPUT = 'dist/tarvento-map-e2e/browser';
+
+/** The map screen with `window.tavTestHook`, in its own folder; the exit code. */
+export function buildE2eMapScreen() {
+  return buildMapScreen('e2e');
 }
 
 /** Both pages; the exit code. */
@@ -28,5 +36,5 @@ export async function build() {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  process.exitCode = await build();
+  process.exitCode = process.argv[2] === 'e2e' ? buildE2eMapScreen() : await build();
 }

@@ -3,7 +3,7 @@
 // or a runner could not run.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from './build.mjs';
+import { build, buildE2eMapScreen, E2E_OUTPUT } from './build.mjs';
 import { ensureChromium, ensureDependencies, ensureTestFonts, root, run } from './setup.mjs';
 
 const results = join(root, 'test-results');
@@ -142,7 +142,11 @@ runner('component (ng test)', join(results, 'component.json'), vitestCounts, () 
 );
 const built = await checkAsync('production build', () => build());
 const browserOutput = join(root, 'dist', 'tarvento-map', 'browser');
+// The page with the tests' hook, which the hooked end-to-end tests load; never shipped.
+const hookedBuilt = built && check('end-to-end build', () => buildE2eMapScreen());
 if (
+  hookedBuilt &&
+  existsSync(join(root, E2E_OUTPUT, 'index.html')) &&
   built &&
   existsSync(join(browserOutput, 'index.html')) &&
   existsSync(join(browserOutput, 'snippet', 'index.html'))
@@ -152,6 +156,6 @@ if (
   );
 } else {
   record('end to end', { passed: 0, failed: 1, skipped: 0 }, 0);
-  console.error('The end-to-end tests need the production build, which failed.');
+  console.error('The end-to-end tests need the production and the end-to-end builds, one of which failed.');
 }
 finish();

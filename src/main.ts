@@ -3,6 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { environment } from './core/environment/environment';
 import { AppModule } from './shell/app.module';
 import { installBenchHook } from './shell/bench-hook';
+import { installTestHook } from './shell/test-hook';
 
 if (environment.production) {
   enableProdMode();
@@ -10,5 +11,8 @@ if (environment.production) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  .then((moduleRef) => installBenchHook(moduleRef.injector))
+  .then((moduleRef) => {
+    installBenchHook(moduleRef.injector);
+    installTestHook(moduleRef.injector);
+  })
   .catch((err: unknown) => console.error(err));

@@ -18,4 +18,8 @@ export const RADAR_MODULE_LOADERS: Readonly<Record<string, RadarModuleLoader>> =
  */
 export const UNOFFERED_MODULE_LOADERS: Readonly<Record<string, RadarModuleLoader>> = {
   QuorvelClouds: () => import('../quorvel/quorvel-clouds-layer-group.module').then((code) => code.default),
+  Kestrin: () => import('../kestrin/kestrin-layer-group.module').then((code) => code.default),
+  KestrinNamk: () => import('../kestrin/kestrin-namk-layer-group.module').then((code) => code.default),
+  CountryMaps: () => import('../country-maps/country-maps-layer-group.module').then((code) => code.default),
+  Warning: () => import('../warning/warning-layer-group.module').then((code) => code.default),
 };
