@@ -52,6 +52,7 @@ const TAG = '[app-root]';
           [immersive]="immersive"
           [desktopMode]="desktopMode"
           [hideLocate]="startConfig.hideLocate === true"
+          [hideLegend]="startConfig.hideLegend === true"
           (requestUserLocation)="requestUserLocation()"
         />
       }
