@@ -41,7 +41,7 @@ interface PlacedLabel {
       </div>
       <div class="part bar-part">
         <span class="headline"></span>
-        <div class="bar" [style.background]="bar()"></div>
+        <div class="bar" [style.background]="barBackground()"></div>
       </div>
       <div class="part kmh">
         <span class="headline">{{ units()?.kmh }}</span>
@@ -160,7 +160,7 @@ export class GustLegendComponent {
   readonly vertical = input(false, { transform: booleanAttribute });
   readonly secondaryUnitValue = computed(() => secondaryGustUnit(this.unit()));
   readonly values = computed(() => gustLegendValues(this.vertical()));
-  protected readonly bar = computed(() => (this.vertical() ? BARS.vertical : BARS.horizontal));
+  protected readonly barBackground = computed(() => (this.vertical() ? BARS.vertical : BARS.horizontal));
   protected readonly secondaryLabels = computed(() => this.placed(this.values()[this.secondaryUnitValue()]));
   protected readonly kmhLabels = computed(() => this.placed(this.values()[this.primaryUnitValue]));
 

@@ -48,7 +48,7 @@ const HIGH_END = cssColour(TEMPERATURE_SCALE.colours[TEMPERATURE_SCALE.colours.l
           <span>{{ label }}</span>
         }
       </div>
-      <div #bar class="bar" [style.background]="bar()"></div>
+      <div #bar class="bar" [style.background]="barBackground()"></div>
       <div #fahrenheitRow class="row fahrenheit">
         @for (label of labels().fahrenheit; track $index) {
           <span>{{ label }}</span>
@@ -191,7 +191,7 @@ export class TemperatureLegendComponent {
   readonly texts = input<LegendTexts | undefined>(undefined);
   readonly vertical = input(false, { transform: booleanAttribute });
   protected readonly labels = computed(() => temperatureLabels(this.vertical()));
-  protected readonly bar = computed(() => (this.vertical() ? BARS.vertical : BARS.horizontal));
+  protected readonly barBackground = computed(() => (this.vertical() ? BARS.vertical : BARS.horizontal));
   protected readonly lowEnd = LOW_END;
   protected readonly highEnd = HIGH_END;
   private readonly barElement = viewChild.required<ElementRef<HTMLElement>>('bar');

@@ -2,10 +2,16 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@an
 import { LegendContainerComponent } from './legend-container.component';
 import { LegendIconComponent } from './legend-icon.component';
 import { LegendItemComponent } from './legend-item.component';
-import { PRECIPITATION_ROWS, type WeatherRadarTexts } from './legend-texts';
+import { PRECIPITATION_ROWS, type PrecipitationRow, type WeatherRadarTexts } from './legend-texts';
 import { LegendType } from './legend-type';
 import { LightningCirclesComponent } from './lightning-circles.component';
 import { PrecipitationLegendComponent } from './precipitation-legend.component';
+
+const ROW_ICONS: Readonly<Record<PrecipitationRow, LegendType>> = {
+  rain: LegendType.rain,
+  snow: LegendType.snow,
+  freezingrain: LegendType.freezingRain,
+};
 
 /**
  * The combined radar's legend: lightning, then rain, snow and freezing rain. Horizontal, two items
@@ -36,7 +42,7 @@ import { PrecipitationLegendComponent } from './precipitation-legend.component';
           <div class="divider"></div>
         }
         <div class="top-row">
-          <tav-legend-icon [type]="kind" />
+          <tav-legend-icon [type]="icons[kind]" />
           @if (texts()?.[kind]?.center) {
             <span class="caption">{{ texts()?.[kind]?.center }}</span>
           }
@@ -92,4 +98,5 @@ export class WeatherradarLegendComponent {
   readonly vertical = input(false, { transform: booleanAttribute });
   protected readonly rows = PRECIPITATION_ROWS;
   protected readonly types = LegendType;
+  protected readonly icons = ROW_ICONS;
 }
