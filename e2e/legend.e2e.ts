@@ -6,7 +6,7 @@ import {
   TEMPERATURE_SCALE,
   colourChannels,
 } from '../src/core/model/legend-scales';
-import en from '../src/i18n/tables/en';
+import { en } from '../src/i18n/tables/en';
 import { FakeHost } from './support/fake-host';
 import { SCREEN_SIZES } from './support/screen-sizes';
 import { startMetaAt } from './support/start-meta';

@@ -82,7 +82,13 @@ const TABLE_LOADED_KEY = 'legend_rain_light';
       border-radius: var(--control-border-radius, 4px);
       background: var(--control-background, rgba(30, 36, 44, 0.85));
       color: #fff;
-      font-family: Roboto, system-ui, -apple-system, 'Segoe UI', Arial, sans-serif;
+      font-family:
+        Roboto,
+        system-ui,
+        -apple-system,
+        'Segoe UI',
+        Arial,
+        sans-serif;
       cursor: pointer;
     }
     :host(.vertical) {
