@@ -151,8 +151,8 @@ export class DynamicLegendComponent {
     });
     this.rainRadarTexts.set(texts(RAIN_KEYS));
     this.lightningRadarTexts.set(texts(LIGHTNING_RADAR_KEYS));
-    const title = this.catalog.instant(WARNING_TITLE_KEY) as unknown;
-    this.warningMapRadarTexts.set({ left: '', center: title ? String(title) : '', right: '' });
+    const title: unknown = this.catalog.instant(WARNING_TITLE_KEY);
+    this.warningMapRadarTexts.set({ left: '', center: typeof title === 'string' ? title : '', right: '' });
     this.gustRadarUnits.set(units);
     this.windUnit.set(this.unitsService.windUnit);
     this.translationsLoaded.set(true);

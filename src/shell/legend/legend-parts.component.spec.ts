@@ -31,7 +31,7 @@ function render<T>(type: Type<T>, inputs: Record<string, unknown>) {
   const root = fixture.nativeElement as HTMLElement;
   document.body.append(root);
   const all = (selector: string) => [...root.querySelectorAll<HTMLElement>(selector)];
-  const textsOf = (selector: string) => all(selector).map((element) => element.textContent!.trim());
+  const textsOf = (selector: string) => all(selector).map((element) => element.textContent.trim());
   return { fixture, root, all, textsOf };
 }
 

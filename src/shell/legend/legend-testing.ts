@@ -7,7 +7,7 @@ import type { TranslationTable } from '../../i18n/translation-table';
 export function provideLegendCatalog(table: TranslationTable, providers: unknown[] = []): TranslateService {
   TestBed.configureTestingModule({ providers: [provideTranslateService(), ...(providers as [])] });
   const catalog = TestBed.inject(TranslateService);
-  catalog.setTranslation('xx', table as Record<string, string>);
+  catalog.setTranslation('xx', table);
   catalog.use('xx');
   return catalog;
 }

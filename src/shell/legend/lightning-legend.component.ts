@@ -8,7 +8,7 @@ import { LegendType } from './legend-type';
 
 /** The age classes of the dots, oldest first, each with the edge its strokes get. */
 const AGE_DOTS: readonly { readonly className: string; readonly edge: string }[] = [
-  ...LIGHTNING_AGE_EDGES.map(({ fromMinutes, colour }, row) => ({
+  ...LIGHTNING_AGE_EDGES.map(({ colour }, row) => ({
     // A class names the age its strokes stay below: 15, 11, 6 and 3 minutes.
     className: `l_${row === 0 ? 15 : LIGHTNING_AGE_EDGES[row - 1].fromMinutes}`,
     edge: cssColour(colour),

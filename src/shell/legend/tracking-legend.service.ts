@@ -13,7 +13,7 @@ export class TrackingLegendService {
   /** ms since the epoch of each timer's latest start. */
   readonly timers = new Map<string, number>();
 
-  trackClickEvent(kind: TrackingButton | string): void {
+  trackClickEvent(kind: TrackingButton): void {
     switch (kind) {
       case TrackingButton.LegendOpen:
         this.tracking.trackLegendEvent({ 'interaction.from': 'close', 'interaction.to': 'open' });
