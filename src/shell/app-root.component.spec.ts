@@ -75,6 +75,7 @@ class StubOverlay {
   @Input() immersive?: boolean;
   @Input() desktopMode?: boolean;
   @Input() hideLocate?: boolean;
+  @Input() hideLegend?: boolean;
   readonly locate = () => undefined;
 }
 

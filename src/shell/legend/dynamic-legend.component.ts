@@ -115,6 +115,11 @@ const TABLE_LOADED_KEY = 'legend_rain_light';
     :host(:empty) {
       display: none;
     }
+    @media (max-height: 500px) {
+      :host {
+        --tav-legend-row-margin-bottom: 4px;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -11,7 +11,7 @@ import { MapResizeService } from '../../map/resize/map-resize.service';
 import { ScreenOrientationListenerService } from '../containers/screen-orientation-listener.service';
 import { DynamicLegendComponent } from './dynamic-legend.component';
 import { InfoComponent } from './info.component';
-import { provideLegendCatalog } from './legend-testing';
+import { provideLegendCatalog } from './testing/legend-test-bed';
 
 @Component({
   imports: [InfoComponent, DynamicLegendComponent],

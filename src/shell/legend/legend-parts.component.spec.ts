@@ -8,7 +8,7 @@ import {
   colourChannels,
 } from '../../core/model/legend-scales';
 import { en } from '../../i18n/tables/en';
-import { channelTexts, gradientBands, provideLegendCatalog } from './legend-testing';
+import { channelTexts, gradientBands, provideLegendCatalog } from './testing/legend-test-bed';
 import type { LegendTexts, WeatherRadarTexts } from './legend-texts';
 import { LightningCirclesComponent } from './lightning-circles.component';
 import { LightningLegendComponent } from './lightning-legend.component';

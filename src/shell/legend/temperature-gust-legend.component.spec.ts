@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GUST_SCALE, TEMPERATURE_SCALE } from '../../core/model/legend-scales';
 import { en } from '../../i18n/tables/en';
 import { GustLegendComponent } from './gust-legend.component';
-import { channelTexts, gradientBands, provideLegendCatalog } from './legend-testing';
+import { channelTexts, gradientBands, provideLegendCatalog } from './testing/legend-test-bed';
 import { TEMPERATURE_REALIGN_MS, TemperatureLegendComponent } from './temperature-legend.component';
 
 const UNITS = { kmh: 'km/h', ms: 'm/s', kn: 'kn', bft: 'Bft', mph: 'mph' };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { colourChannels } from '../../core/model/legend-scales';
-import type { TranslationTable } from '../../i18n/translation-table';
+import { colourChannels } from '../../../core/model/legend-scales';
+import type { TranslationTable } from '../../../i18n/translation-table';
 
 /** The injector of a legend test, with a catalogue in which `table` is the current language. */
 export function provideLegendCatalog(table: TranslationTable, providers: unknown[] = []): TranslateService {
