@@ -119,7 +119,7 @@ for (const [screen, use] of SCREEN_SIZES) {
   test.describe(`legend on the ${screen} screen`, () => {
     test.use(use);
     // Each step waits for the panel's animation while the map keeps the machine busy.
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
 
     test('the info button opens the combined radar legend in the bands and texts of the tables', async ({
       page,
@@ -167,10 +167,67 @@ for (const [screen, use] of SCREEN_SIZES) {
       await press(page.locator(INFO_BUTTON));
       await expectOpenAtLegendSize(page);
       const legend = page.locator('tav-dynamic-legend');
+      const rising = (labels: string[]) => (touch ? labels.toReversed() : labels);
+
+      const checks: Record<string, () => Promise<void>> = {
+        pv: async () => {
+          await expect(legend.locator('.caption')).toHaveText(en.legend_precipitation_text);
+          const bands = PRECIPITATION_BANDS.rain.map((_, band) => band);
+          const pixels = await bandPixels(legend.locator('.bar'), bands.length, bands, false);
+          expectColours(pixels, PRECIPITATION_BANDS.rain);
+        },
+        gust: async () => {
+          // Upright on the phone, the highest on top; m/s beside km/h for the user's km/h.
+          await expect(legend.locator('.title')).toHaveText(en.legend_radar_gust);
+          await expect(legend.locator('.headline')).toHaveText([en.units_mps_unit, '', en.units_kmh_unit]);
+          expect(rising(await legend.locator('.kmh .labels span').allInnerTexts())).toEqual([
+            '0',
+            '20',
+            '40',
+            '60',
+            '80',
+            '100',
+            '120',
+            '140',
+            '160',
+            '180',
+            '200',
+          ]);
+          const bands = [0, 2, 10, 20, 30, 43];
+          // Upright, the bar's right side lies under the layer toggle: read its left side.
+          const pixels = await bandPixels(legend.locator('.bar'), 44, bands, touch, touch ? 0.2 : 0.5);
+          expectColours(
+            pixels,
+            bands.map((band) => GUST_SCALE.colours[band]),
+          );
+        },
+        temp: async () => {
+          const celsius = rising(await legend.locator('.row.celsius span').allInnerTexts());
+          expect(celsius.map((label) => label.replace(' °C', ''))).toEqual([
+            '-50',
+            '-40',
+            '-30',
+            '-20',
+            '-10',
+            '0',
+            '10',
+            '20',
+            '30',
+            '40',
+            '50',
+          ]);
+          const bands = [0, 9, 20, 30, 40, 55];
+          const pixels = await bandPixels(legend.locator('.bar'), 56, bands, touch);
+          expectColours(
+            pixels,
+            bands.map((band) => TEMPERATURE_SCALE.colours[band]),
+          );
+        },
+      };
       const cases = [
         ['Plivant', 'pv', 'tav-rainradar-legend'],
-        ['Temperature', 'temp', 'tav-temperature-legend'],
         ['Gust', 'gust', 'tav-gust-legend'],
+        ['Temperature', 'temp', 'tav-temperature-legend'],
       ] as const;
       for (const [group, code, element] of cases) {
         await press(page.locator(`tav-base-control.layer-group.${group}`));
@@ -183,37 +240,8 @@ for (const [screen, use] of SCREEN_SIZES) {
         await expect(legend.locator(element)).toHaveCount(1);
         await expectOpenAtLegendSize(page);
         await page.screenshot({ path: `${SHOTS}-${screen}-${code}.png` });
+        await checks[code]();
       }
-
-      // Gust, upright on the phone with the labels of the table's m/s and km/h columns.
-      await expect(legend.locator('.title')).toHaveText(en.legend_radar_gust);
-      await expect(legend.locator('.headline')).toHaveText([en.units_mps_unit, '', en.units_kmh_unit]);
-      const kmh = await legend.locator('.kmh .labels span').allInnerTexts();
-      expect(kmh).toEqual(
-        touch
-          ? ['200', '180', '160', '140', '120', '100', '80', '60', '40', '20', '0']
-          : kmh.toSorted(() => 0),
-      );
-      const gustBands = [0, 2, 10, 20, 30, 43];
-      // Upright, the bar's right side lies under the layer toggle: read its left side.
-      const gustPixels = await bandPixels(legend.locator('.bar'), 44, gustBands, touch, touch ? 0.2 : 0.5);
-      expectColours(
-        gustPixels,
-        gustBands.map((band) => GUST_SCALE.colours[band]),
-      );
-
-      await press(page.locator('tav-base-control.layer-group.Temperature'));
-      if (touch) await press(page.locator(INFO_BUTTON));
-      await expect(legend.locator('tav-temperature-legend')).toHaveCount(1);
-      await expectOpenAtLegendSize(page);
-      const celsius = await legend.locator('.row.celsius span').allInnerTexts();
-      expect(celsius.at(touch ? 0 : -1)).toBe(touch ? '50 °C' : '50');
-      const temperatureBands = [0, 9, 20, 30, 40, 55];
-      const temperaturePixels = await bandPixels(legend.locator('.bar'), 56, temperatureBands, touch);
-      expectColours(
-        temperaturePixels,
-        temperatureBands.map((band) => TEMPERATURE_SCALE.colours[band]),
-      );
     });
 
     test('follows turns and resizes of the window, the labels staying over their degrees', async ({
