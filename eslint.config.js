@@ -64,7 +64,7 @@ export default tseslint.config(
             },
             {
               regex:
-                '^(\\.\\./)+core/(?!geometry(/|$)|model/(temperature-unit|speed-unit|distance-unit|rgb-color|rgba-color|temperature-color-table)$)',
+                '^(\\.\\./)+core/(?!geometry(/|$)|model/(temperature-unit|speed-unit|distance-unit|rgb-color|rgba-color|temperature-color-table|legend-scales)$)',
               message:
                 'Of src/core the snippet page takes only the geometry and the unit kinds, colours and temperature colour table.',
             },

@@ -12,7 +12,7 @@ const METAFILE = 'dist/tarvento-map/snippet-meta.json';
 const ALLOWED_SOURCES = [
   /^src\/snippetLib\//,
   /^src\/core\/geometry\//,
-  /^src\/core\/model\/(temperature-unit|speed-unit|rgb-color|rgba-color|hsv-color|color-component|temperature-color-table)\.ts$/,
+  /^src\/core\/model\/(temperature-unit|speed-unit|rgb-color|rgba-color|hsv-color|color-component|temperature-color-table|legend-scales)\.ts$/,
 ];
 
 /** Texts that the libraries the page must not carry leave in any bundle of them. */

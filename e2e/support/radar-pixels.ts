@@ -1,13 +1,11 @@
 import sharp from 'sharp';
+import { PRECIPITATION_BANDS } from '../../src/core/model/legend-scales';
 
 /** Whether a pixel of a screenshot (0–255 a channel) is one the test looks for. */
 export type PixelTest = (r: number, g: number, b: number) => boolean;
 
 /** The legend colours of rain, snow and freezing rain that the local weather service paints. */
-const PRECIPITATION_COLOURS: readonly number[] = [
-  0xaaffff, 0x53d2ff, 0x33adff, 0x2294f3, 0x177edc, 0x0d6ec7, 0x903290, 0xc72bc7, 0xff00ff, 0xffc2ff,
-  0xfd8ee3, 0xf969bf, 0xef4cac, 0xea39a1, 0xfacac2, 0xf7ada4, 0xf68980, 0xf46256, 0xf3382a,
-];
+const PRECIPITATION_COLOURS: readonly number[] = Object.values(PRECIPITATION_BANDS).flat();
 /** Per channel; tiles are drawn with linear filtering and may sit over a half-faded background. */
 const TOLERANCE = 6;
 

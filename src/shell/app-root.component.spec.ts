@@ -76,6 +76,7 @@ class StubOverlay {
   @Input() immersive?: boolean;
   @Input() desktopMode?: boolean;
   @Input() hideLocate?: boolean;
+  @Input() hideLegend?: boolean;
   readonly locate = () => undefined;
 }
 

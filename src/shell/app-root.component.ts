@@ -55,6 +55,7 @@ const sameView = (a: CenterAndZoom, b: CenterAndZoom) => a.zoom === b.zoom && a.
           [immersive]="immersive"
           [desktopMode]="desktopMode"
           [hideLocate]="startConfig.hideLocate === true"
+          [hideLegend]="startConfig.hideLegend === true"
           (requestUserLocation)="requestUserLocation()"
         />
       }

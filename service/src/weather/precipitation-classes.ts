@@ -1,3 +1,4 @@
+import { PRECIPITATION_BANDS } from '../../../src/core/model/legend-scales';
 import { Phase } from './precipitation-phase';
 
 /** Lower bounds (mm/h) of the legend's nine intensity classes, lightest first. */
@@ -6,19 +7,12 @@ export const CLASS_FROM_MM_H: readonly number[] = [0.1, 0.5, 1, 2, 5, 10, 20, 50
 /** Lightning strikes in the top two classes only. */
 export const LIGHTNING_CLASS = 7;
 
-/** The legend colours per phase and class (RGB); snow and freezing rain reuse their last for the top classes. */
-const COLOURS: Readonly<Record<Exclude<Phase, 0>, readonly string[]>> = {
-  [Phase.Rain]: ['aaffff', '53d2ff', '33adff', '2294f3', '177edc', '0d6ec7', '903290', 'c72bc7', 'ff00ff'],
-  [Phase.Snow]: ['ffc2ff', 'fd8ee3', 'f969bf', 'ef4cac', 'ea39a1', 'ea39a1'],
-  [Phase.FreezingRain]: ['facac2', 'f7ada4', 'f68980', 'f46256', 'f3382a', 'f3382a'],
+/** The legend colours per phase and class; snow and freezing rain reuse their last for the top classes. */
+const PACKED: Readonly<Record<Exclude<Phase, 0>, Uint32Array>> = {
+  [Phase.Rain]: Uint32Array.from(PRECIPITATION_BANDS.rain),
+  [Phase.Snow]: Uint32Array.from(PRECIPITATION_BANDS.snow),
+  [Phase.FreezingRain]: Uint32Array.from(PRECIPITATION_BANDS.freezingrain),
 };
-
-const PACKED: Readonly<Record<number, Uint32Array>> = Object.fromEntries(
-  Object.entries(COLOURS).map(([phase, colours]) => [
-    phase,
-    Uint32Array.from(colours, (hex) => parseInt(hex, 16)),
-  ]),
-);
 
 /** Precipitation intensity classes as the legend shows them. */
 export const PrecipitationClasses = {

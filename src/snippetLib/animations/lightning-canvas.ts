@@ -1,3 +1,9 @@
+import {
+  LIGHTNING_AGE_EDGES,
+  LIGHTNING_STROKE_FILL,
+  colourChannels,
+  cssColour,
+} from '../../core/model/legend-scales';
 import { createCanvas } from './frame-loop';
 
 /**
@@ -22,12 +28,9 @@ export interface LightningStroke {
 export const LIGHTNING_LIFETIME_S = 15 * 60;
 
 /** The border colour by age in seconds, the first whose start is not above the age. */
-export const LIGHTNING_BORDER_COLORS: readonly (readonly [number, string])[] = [
-  [660, '#FFDC00'],
-  [360, '#FFBB00'],
-  [180, '#FF8800'],
-  [0, '#FF0000'],
-];
+export const LIGHTNING_BORDER_COLORS: readonly (readonly [number, string])[] = LIGHTNING_AGE_EDGES.map(
+  ({ fromMinutes, colour }) => [60 * fromMinutes, cssColour(colour).toUpperCase()],
+);
 
 /** The sizes shared by the two canvases, in pixels and frames. */
 export abstract class LightningCanvas {
@@ -43,7 +46,7 @@ export abstract class LightningCanvas {
   static readonly lightningLineWidth = 2;
   static readonly lightningOvershootDuration = 20;
   static readonly lightningOvershootScale = (10 - 6) / 20;
-  static readonly lightningFillColor = 'rgb(255, 253, 84)';
+  static readonly lightningFillColor = `rgb(${colourChannels(LIGHTNING_STROKE_FILL).join(', ')})`;
 
   readonly canvas: HTMLCanvasElement;
   protected readonly ctx: CanvasRenderingContext2D;

@@ -1,13 +1,11 @@
+import { WARNING_LEVEL_COLOURS, colourChannels } from '../../core/model/legend-scales';
 import type { SnippetConfig } from '../snippet-config';
 import { appendElement } from './widget-element';
 
 /** Warning levels 1 … 4. */
-export const WARNING_LEVEL_COLORS: readonly string[] = [
-  'rgb(254, 255, 0)',
-  'rgb(255, 155, 1)',
-  'rgb(255, 0, 0)',
-  'rgb(255, 41, 255)',
-];
+export const WARNING_LEVEL_COLORS: readonly string[] = WARNING_LEVEL_COLOURS.map(
+  (colour) => `rgb(${colourChannels(colour).join(', ')})`,
+);
 
 /** The warning legend at the bottom right: the host's title over four level boxes. */
 export class WarningMapsLegend {

@@ -1,3 +1,4 @@
+import { QUORVEL_LIGHTNING_FILLS } from '../../../../src/core/model/legend-scales';
 import type { LayerPainter } from './layer-painter';
 
 /** Mark diameters (pixels) by tile zoom, for peak classes 1 … 5. */
@@ -8,9 +9,9 @@ const SIZES: readonly [fromZoom: number, sizes: readonly number[]][] = [
   [3, [5, 7, 8, 11, 12]],
   [0, [5, 6, 7, 8, 9]],
 ];
-const FILL = 0xfffa00;
+const FILL = QUORVEL_LIGHTNING_FILLS.normal;
 /** The strongest class is drawn orange. */
-const STRONGEST_FILL = 0xff6f00;
+const STRONGEST_FILL = QUORVEL_LIGHTNING_FILLS.strongest;
 const EDGE = 0x000000;
 const WINDOW_MS = 5 * 60_000;
 

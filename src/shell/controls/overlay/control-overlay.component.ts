@@ -2,14 +2,19 @@ import {
   ChangeDetectionStrategy,
   Component,
   booleanAttribute,
+  inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { PlatformMeta } from '../../../core/environment/platform-meta';
 import { MapControlsWrapperComponent } from '../../containers/map-controls-wrapper.component';
 import { MobileControlContainerComponent } from '../../containers/mobile-control-container.component';
 import { DebugTouchOpenerDirective } from '../../debug/debug-touch-opener.directive';
+import { ScreenOrientationListenerService } from '../../containers/screen-orientation-listener.service';
+import { DynamicLegendComponent } from '../../legend/dynamic-legend.component';
+import { InfoComponent } from '../../legend/info.component';
 import { LocateComponent } from '../../locate/locate.component';
 import { BaseControlComponent } from '../kit/base-control.component';
 import { RippleComponent } from '../kit/ripple.component';
@@ -32,6 +37,8 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
     FullscreenToggleComponent,
     LayerToggleComponent,
     DebugTouchOpenerDirective,
+    InfoComponent,
+    DynamicLegendComponent,
   ],
   template: `<tav-ripple>
     <tav-map-controls-wrapper>
@@ -52,6 +59,9 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
       <tav-mobile-control-container class="right with-fullscreen">
         @if (desktopMode()) {
           <tav-fullscreen-toggle />
+        }
+        @if (!hideLegend()) {
+          <tav-info><tav-dynamic-legend [vertical]="portrait()" [class.vertical]="portrait()" /></tav-info>
         }
         <div class="placeholder above"></div>
         <tav-layer-toggle vertical tavDebugTouchOpener><tav-platform-loading loading /></tav-layer-toggle>
@@ -99,6 +109,10 @@ export class ControlOverlayComponent {
   readonly immersive = input(false, { transform: booleanAttribute });
   readonly desktopMode = input(false, { transform: booleanAttribute });
   readonly hideLocate = input(false, { transform: booleanAttribute });
+  readonly hideLegend = input(false, { transform: booleanAttribute });
+  protected readonly portrait = toSignal(inject(ScreenOrientationListenerService).isPortraitMode$, {
+    initialValue: false,
+  });
   readonly requestUserLocation = output<void>();
   protected readonly isIOS = PlatformMeta.platform === 'ios';
 }
