@@ -53,6 +53,9 @@ const TAG = '[app-root]';
           [desktopMode]="desktopMode"
           [hideLocate]="startConfig.hideLocate === true"
           (requestUserLocation)="requestUserLocation()"
+          [shareInProgress]="shareInProgress()"
+          (share)="share()"
+          (logoClicked)="tavLogoClicked()"
         />
       }
     </tav-map-container>

@@ -2,10 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   booleanAttribute,
+  inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { PlatformMeta } from '../../../core/environment/platform-meta';
 import { MapControlsWrapperComponent } from '../../containers/map-controls-wrapper.component';
 import { MobileControlContainerComponent } from '../../containers/mobile-control-container.component';
@@ -16,6 +19,10 @@ import { LayerToggleComponent } from '../layer-toggle/layer-toggle.component';
 import { PlatformLoadingComponent } from '../loading/platform-loading.component';
 import { FullscreenToggleComponent } from '../map-buttons/fullscreen-toggle.component';
 import { ZoomComponent } from '../map-buttons/zoom.component';
+import { FullscreenToggleService } from '../map-buttons/fullscreen-toggle.service';
+import { LogoComponent } from '../map-buttons/logo.component';
+import { MobileToolbarComponent } from '../../containers/mobile-toolbar.component';
+import { ShareComponent } from '../../share/share.component';
 
 /** The controls over the map, in their slots; the root decides what the start configuration hides. */
 @Component({
@@ -30,6 +37,9 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
     ZoomComponent,
     FullscreenToggleComponent,
     LayerToggleComponent,
+    LogoComponent,
+    MobileToolbarComponent,
+    ShareComponent,
   ],
   template: `<tav-ripple>
     <tav-map-controls-wrapper>
@@ -47,9 +57,31 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
           <tav-zoom />
         }
       </tav-mobile-control-container>
+      @if (hasLogoSlot(immersive())) {
+        <tav-mobile-control-container class="logo-top-middle with-fullscreen" [class.immersive]="immersive()">
+          @if (!desktopMode() || fullscreenActive()) {
+            <tav-logo (click)="logoClicked.emit()" />
+          }
+        </tav-mobile-control-container>
+      }
       <tav-mobile-control-container class="right with-fullscreen">
         @if (desktopMode()) {
           <tav-fullscreen-toggle />
+        }
+        @if (immersive() && platform !== 'mobile') {
+          <div class="control-box">
+            <tav-mobile-toolbar
+              class="share-container"
+              [class.loading]="shareInProgress()"
+              [class.ios]="isIOS"
+            >
+              <tav-share [class.loading]="shareInProgress()" [class.ios]="isIOS" (shareEvent)="share.emit()">
+                @if (shareInProgress()) {
+                  <tav-platform-loading loading />
+                }
+              </tav-share>
+            </tav-mobile-toolbar>
+          </div>
         }
         <div class="placeholder above"></div>
         <tav-layer-toggle vertical><tav-platform-loading loading /></tav-layer-toggle>
@@ -61,7 +93,8 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
     </tav-map-controls-wrapper>
   </tav-ripple>`,
   styles: `
-    tav-mobile-control-container {
+    tav-mobile-control-container,
+    tav-logo {
       --control-size: 40px;
       --control-margin: 5px;
       --control-border-radius: 4px;
@@ -98,5 +131,18 @@ export class ControlOverlayComponent {
   readonly desktopMode = input(false, { transform: booleanAttribute });
   readonly hideLocate = input(false, { transform: booleanAttribute });
   readonly requestUserLocation = output<void>();
+  readonly shareInProgress = input(false);
+  readonly share = output<void>();
+  readonly logoClicked = output<void>();
   protected readonly isIOS = PlatformMeta.platform === 'ios';
+  protected readonly platform = PlatformMeta.platform;
+  protected readonly fullscreenActive = toSignal(
+    inject(FullscreenToggleService).fullscreenMode$.pipe(map(({ active }) => active)),
+    { initialValue: false },
+  );
+
+  /** Not on the plain mobile web page; on iOS only in immersive mode. */
+  protected hasLogoSlot(immersive: boolean): boolean {
+    return this.platform !== 'mobile' && (!this.isIOS || immersive);
+  }
 }
