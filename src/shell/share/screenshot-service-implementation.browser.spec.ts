@@ -156,11 +156,13 @@ describe('ScreenshotServiceImplementation', () => {
   ])(
     'without rounded rectangles the %s layout draws the logo’s ground: %s',
     async (_case, platform, ground) => {
-      vi.spyOn(CanvasRenderingContext2D.prototype, 'roundRect', 'get' as never).mockReturnValue(
-        undefined as never,
-      );
+      const proto = CanvasRenderingContext2D.prototype;
+      const roundRect = Object.getOwnPropertyDescriptor(proto, 'roundRect')!;
+      Object.defineProperty(proto, 'roundRect', { value: undefined, configurable: true });
       const service = composer({ options: { platform, loadImage: framedLogo } });
-      const { canvas } = await service.getScreenshot('HH:mm', 'x');
+      const { canvas } = await service.getScreenshot('HH:mm', 'x').finally(() => {
+        Object.defineProperty(proto, 'roundRect', roundRect);
+      });
       const desktop = platform === 'desktop';
       const corner = (1080 * 25) / 996;
       const [x, y, scale] = desktop ? [corner, corner, 120 / 50] : [84, 543.16, 73.5 / 50];
