@@ -21,6 +21,7 @@ import { FullscreenToggleComponent } from '../map-buttons/fullscreen-toggle.comp
 import { ZoomComponent } from '../map-buttons/zoom.component';
 import { FullscreenToggleService } from '../map-buttons/fullscreen-toggle.service';
 import { LogoComponent } from '../map-buttons/logo.component';
+import { hasLogoSlot, showsLogo } from '../map-buttons/logo-placement';
 import { MobileToolbarComponent } from '../../containers/mobile-toolbar.component';
 import { ShareComponent } from '../../share/share.component';
 
@@ -57,9 +58,9 @@ import { ShareComponent } from '../../share/share.component';
           <tav-zoom />
         }
       </tav-mobile-control-container>
-      @if (hasLogoSlot(immersive())) {
+      @if (hasLogoSlot(platform, immersive())) {
         <tav-mobile-control-container class="logo-top-middle with-fullscreen" [class.immersive]="immersive()">
-          @if (!desktopMode() || fullscreenActive()) {
+          @if (showsLogo(desktopMode(), fullscreenActive())) {
             <tav-logo (click)="logoClicked.emit()" />
           }
         </tav-mobile-control-container>
@@ -140,9 +141,6 @@ export class ControlOverlayComponent {
     inject(FullscreenToggleService).fullscreenMode$.pipe(map(({ active }) => active)),
     { initialValue: false },
   );
-
-  /** Not on the plain mobile web page; on iOS only in immersive mode. */
-  protected hasLogoSlot(immersive: boolean): boolean {
-    return this.platform !== 'mobile' && (!this.isIOS || immersive);
-  }
+  protected readonly hasLogoSlot = hasLogoSlot;
+  protected readonly showsLogo = showsLogo;
 }
