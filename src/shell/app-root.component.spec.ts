@@ -1088,7 +1088,8 @@ describe('AppRootComponent', () => {
       root.tracking.mockImplementation(() => undefined);
       const result = await row.act(root);
       await flush();
-      const read = (arg: unknown) => (typeof arg === 'string' && arg.startsWith('{') ? JSON.parse(arg) : arg);
+      const read = (arg: unknown) =>
+        typeof arg === 'string' && arg.startsWith('{') ? (JSON.parse(arg) as unknown) : arg;
       expect(heard.map(([name, args]) => [name, args.map(read)])).toEqual(row.heard);
       expect(result).toEqual(row.result);
       expect(root.tracking.mock.calls.map(([id]) => id)).toEqual(row.tracked ?? []);
