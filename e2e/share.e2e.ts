@@ -31,6 +31,9 @@ async function ready(page: Page): Promise<void> {
     .toBe(1);
 }
 
+/** A screenshot of the 1082 × 2202 phone picture takes seconds to encode on a loaded machine. */
+const screenshots = async (page: Page) => (await FakeHost.callsOf(page, 'screenshotReady')).length;
+
 const hostShare = (page: Page) =>
   page.evaluate(() => (window as unknown as { appInterface: { share(): void } }).appInterface.share());
 
@@ -92,7 +95,8 @@ test.describe('sharing the map', () => {
     await page.locator('tav-share').click();
     await expect(page.locator('tav-mobile-toolbar.share-container')).toHaveClass(/loading/);
     await expect(page.locator('tav-share tav-loading-android')).toHaveCount(1);
-    await expect.poll(async () => (await FakeHost.callsOf(page, 'screenshotReady')).length).toBe(1);
+    await page.locator('tav-mobile-toolbar.share-container').screenshot({ path: `${SHOTS}-busy.png` });
+    await expect.poll(() => screenshots(page), { timeout: 15_000 }).toBe(1);
     const [[image, time]] = (await FakeHost.callsOf(page, 'screenshotReady')) as [string, string][];
     expect(time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
     const png = Buffer.from(image, 'base64');
@@ -149,7 +153,7 @@ test.describe('sharing the map', () => {
     await page.unroute(isPeriodDocument);
     await ready(page);
     await hostShare(page);
-    await expect.poll(async () => (await FakeHost.callsOf(page, 'screenshotReady')).length).toBe(1);
+    await expect.poll(() => screenshots(page), { timeout: 15_000 }).toBe(1);
   });
 });
 
