@@ -134,6 +134,35 @@ test.describe('sharing the map', () => {
     await expect(page.locator('tav-mobile-toolbar.share-container')).not.toHaveClass(/loading/);
   });
 
+  test('with the fallback renderer, the picture is drawn from its tiles and carries the same labels', async ({
+    page,
+  }) => {
+    await FakeHost.install(page);
+    await page.goto(`/?meta=${encodeURIComponent(JSON.stringify(META))}&noWebGL=true`);
+    await ready(page);
+    await expect(page.locator('tav-dom-renderer')).toHaveCSS('opacity', '1', { timeout: 15_000 });
+    await hostShare(page);
+    await expect.poll(() => screenshots(page), { timeout: 15_000 }).toBe(1);
+    const [[image]] = (await FakeHost.callsOf(page, 'screenshotReady')) as [string, string][];
+    const png = Buffer.from(image, 'base64');
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(`${SHOTS}-fallback-picture.png`, png);
+    const picture = await decoded(png);
+    const { width: W, height: H } = picture;
+    const r = W / page.viewportSize()!.width;
+    // The weather tiles: more than a few colours between the logo and the box.
+    const colours = new Set<string>();
+    for (let y = H * 0.36; y < H * 0.48; y += 7) {
+      for (let x = W * 0.3; x < W * 0.7; x += 7) colours.add(pixel(picture, x, y).join());
+    }
+    expect(colours.size).toBeGreaterThan(5);
+    const x0 = (W * 5) / 18;
+    const y0 = (H * 433) / 760;
+    expect(count(picture, x0 + 15 * r, y0 + 14 * r, 120 * r, 14 * r, isAmber)).toBeGreaterThan(100);
+    const s = (24.5 * r) / 50;
+    expect(isAmber(pixel(picture, (W * 7) / 90 + 25 * s, (H * 215) / 760 + 21 * s))).toBe(true);
+  });
+
   test('a share with no shown step ends with a failure within seconds, and the next share works', async ({
     page,
   }) => {
