@@ -85,6 +85,9 @@ function difference(a: Picture, b: Picture, x: number, y: number, w: number, h: 
 }
 
 test.describe('sharing the map', () => {
+  // Each test draws, encodes and decodes a phone-sized PNG or two on a software GPU.
+  test.slow();
+
   test('the host gets a picture of the map with the logo, the time and the place where they belong', async ({
     page,
   }) => {
