@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, DestroyRef, Directive, Injector, type OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  DestroyRef,
+  Directive,
+  Injector,
+  type OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
 import { skip } from 'rxjs';
@@ -32,11 +40,23 @@ import { RadarReadyService } from '../core/readiness/radar-ready.service';
 import { TrackingButton } from '../core/tracking/tracking-button';
 import { TrackingService } from '../core/tracking/tracking.service';
 import { CityClickService } from '../layers/city/city-click.service';
+import { TranslationCatalog } from '../i18n/translation-catalog';
+import { ToastService } from './controls/kit/toast.service';
+import { SHARE_LIMITS, within } from './share/share-limits';
+import { ShareService } from './share/share.service';
 
 const TAG = '[android-ios-pwa-base.component]';
 
 /** ms a location request waits for the host's answer before it counts as failed. */
 export const LOCATION_WAIT_LIMIT_MS = 30_000;
+
+/** ms from the share tap to the screenshot, and from the hand-over to the next share. */
+export const SHARE_DELAY_MS = 100;
+export const SHARE_PAUSE_MS = 1000;
+/** The host's time pattern when the start configuration gives none. */
+const DEFAULT_TIME_FORMAT = 'HH:mm';
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Where the map opens when the start configuration gives no usable position. */
 const DEFAULT_CENTER = new LatLng(50, 7);
@@ -78,6 +98,8 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
   defaultLayerGroup?: string;
   immersive = false;
   private locationWaitLimit?: ReturnType<typeof setTimeout>;
+  /** One share at a time: a share while one runs is ignored. */
+  readonly shareInProgress = signal(false);
   /** Gates the zoom buttons and the fullscreen toggle; the phone layout never sets it. */
   readonly desktopMode = false;
   readonly isIOS = PlatformMeta.platform === 'ios';
@@ -109,6 +131,9 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
   protected readonly descriptors = inject(RADAR_DESCRIPTORS);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly shareService = inject(ShareService);
+  private readonly toasts = inject(ToastService);
+  private readonly catalog = inject(TranslationCatalog);
   private readonly injector = inject(Injector);
 
   constructor() {
@@ -205,6 +230,20 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
     }, FALLBACK_PLACEMARK_DELAY_MS);
   }
 
+  /**
+   * A screenshot of the map as shown goes to the host. Every wait of a share is bounded, so a share
+   * always ends: a failed one is logged and told to the user, and the next share runs again.
+   */
+  share(): void {
+    if (this.shareInProgress()) return;
+    this.shareInProgress.set(true);
+    this.tracking.trackClickEvent(TrackingButton.Share);
+    void this.runShare().finally(() => {
+      this.shareInProgress.set(false);
+      this.changeDetector.markForCheck();
+    });
+  }
+
   // Hooks of the host-specific layer
 
   /** Asks the host for the user's position; false when no host took the request. */
@@ -219,6 +258,23 @@ export abstract class AndroidIosPwaBaseComponent implements AppInterface, OnInit
   protected abstract layerSwitch(name: string): void;
 
   protected abstract openCityDetails(city: CityDetailsRequest): void;
+
+  private async runShare(): Promise<void> {
+    try {
+      await pause(SHARE_DELAY_MS);
+      const timeFormat = this.startConfig.timeFormat ?? DEFAULT_TIME_FORMAT;
+      const { blob, filename, shownTimestep } = await within(
+        this.shareService.getScreenshot(timeFormat),
+        SHARE_LIMITS.screenshot,
+        'the screenshot took too long',
+      );
+      await this.screenshotReady(shownTimestep, filename, blob);
+      await pause(SHARE_PAUSE_MS);
+    } catch (error) {
+      logger().error(TAG, 'share failed', error);
+      this.toasts.toast(String(this.catalog.instant('error_unknown')));
+    }
+  }
 
   // Start-up steps
 

@@ -7,6 +7,8 @@ export interface AppInterface {
   setZoomLevel(zoom: number): void;
   toggleLegend(): void;
   tavLogoClicked(): void;
+  /** A screenshot of the map as shown goes to the host's `screenshotReady`. */
+  share(): void;
   requestUserLocation(): void;
 }
 

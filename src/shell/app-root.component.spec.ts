@@ -44,6 +44,14 @@ import { MobileFullscreenService } from './containers/mobile-fullscreen.service'
 import { ErrorCollectorService } from '../core/errors/error-collector.service';
 import { RadarReadyService } from '../core/readiness/radar-ready.service';
 import { TrackingService } from '../core/tracking/tracking.service';
+import { TranslationCatalog } from '../i18n/translation-catalog';
+import { CityClickService } from '../layers/city/city-click.service';
+import type { CityRecord } from '../layers/city/city-records';
+import { SHARE_DELAY_MS, SHARE_PAUSE_MS } from './android-ios-pwa-base.component';
+import type { AndroidHost } from './bridges/android-native-interface.service';
+import { ToastService } from './controls/kit/toast.service';
+import { SHARE_LIMITS } from './share/share-limits';
+import { ShareService, type ShareRecord } from './share/share.service';
 
 @Component({ selector: 'tav-map', template: '' })
 class StubMap {
@@ -77,6 +85,7 @@ class StubOverlay {
   @Input() desktopMode?: boolean;
   @Input() hideLocate?: boolean;
   @Input() hideLegend?: boolean;
+  @Input() shareInProgress?: boolean;
   readonly locate = () => undefined;
 }
 
@@ -127,7 +136,18 @@ interface RootOptions {
   readonly userAgent?: string;
   /** The active group's max bounds and where the map view puts geographic points in the container. */
   readonly maxBounds?: { bounds: LatLngBounds; geoToContainer: (position: LatLng) => Point };
+  /** The screenshot a share gets; a one-pixel PNG of the shown step by default. */
+  readonly share?: (timeFormat: string) => Promise<ShareRecord>;
+  /** A host object behind a real bridge, in place of the bridge's stand-in. */
+  readonly androidHost?: AndroidHost;
 }
+
+/** The step a share shows, and its picture: the 4 bytes "\x89PNG". */
+const SHARED: ShareRecord = {
+  blob: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+  filename: '2026_12_30-09_05',
+  shownTimestep: DateTime.fromISO('2026-12-30T09:05:00', { zone: 'Europe/Berlin' }),
+};
 
 async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions = {}) {
   const select = vi.fn();
@@ -145,6 +165,8 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
     screenshotReady: vi.fn((_record: ScreenshotRecord) => true),
   };
   Object.assign(bridge, options.bridge);
+  const shareService = { getScreenshot: vi.fn(options.share ?? (() => Promise.resolve(SHARED))) };
+  const catalog = { instant: (key: string) => `«${key}»`, onLangChange: NEVER, getCurrentLang: () => 'en' };
   const timeSettings = { setTimeZone: vi.fn(), setTimeFormat: vi.fn() };
   const timeModel = { setStartWithTimeStep: vi.fn((_timeId: string) => undefined) };
   const periods = { setStartingPeriod: vi.fn((_key: string) => undefined) };
@@ -173,7 +195,12 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
       { provide: UserLocationService, useValue: userLocation },
       { provide: MapView, useValue: mapView },
       { provide: PlayPauseControlService, useValue: player },
-      { provide: AndroidNativeInterfaceService, useValue: bridge },
+      {
+        provide: AndroidNativeInterfaceService,
+        useValue: options.androidHost ? new AndroidBridge({ ANDROID: options.androidHost }) : bridge,
+      },
+      { provide: ShareService, useValue: shareService },
+      { provide: TranslationCatalog, useValue: catalog },
       { provide: TimeSettingsService, useValue: timeSettings },
       { provide: TimeModel, useValue: timeModel },
       { provide: PeriodService, useValue: periods },
@@ -200,6 +227,7 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
     add: { imports: [StubMapContainer, StubMap, StubMapHandler, StubRenderer, StubOverlay] },
   });
   const tracking = vi.spyOn(TestBed.inject(TrackingService), 'trackClickEvent');
+  const toasts = vi.spyOn(TestBed.inject(ToastService), 'toast');
   const fixture = TestBed.createComponent(AppRootComponent);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
@@ -227,10 +255,19 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
     tracking,
     locateState,
     lightningControl,
+    shareService,
+    toasts,
   };
 }
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The page's own timers, kept before any test fakes them. */
+const realSetTimeout = globalThis.setTimeout;
+/** Lets work that waits on the browser, not on timers (reading a blob), finish under fake timers. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => realSetTimeout(resolve, 0));
+}
 
 /** Latitude, longitude, isUsersLocation and name of the placemark handed to the first call. */
 function firstPlacemark(handler: { mock: { calls: [PlacemarkLocation][] } }): unknown[] {
@@ -844,6 +881,255 @@ describe('AppRootComponent', () => {
       expect(bridge.screenshotReady.mock.calls).toEqual([
         [{ image: 'iVBORw==', time: '2026-12-30T09:05:00+01:00' }],
       ]);
+    });
+  });
+
+  describe('sharing', () => {
+    const appInterface = () => (globalThis as AppInterfaceHolder).appInterface!;
+
+    it('tracks at once, takes the screenshot 100 ms later in the host’s time format, and is busy until 1 s after the hand-over', async () => {
+      const { root, bridge, tracking, shareService } = await rootWith({ timeFormat: 'h:mm a' });
+      vi.useFakeTimers();
+      appInterface().share();
+      appInterface().share();
+      expect(tracking.mock.calls).toEqual([['button_share']]);
+      expect(root.shareInProgress()).toBe(true);
+      await vi.advanceTimersByTimeAsync(SHARE_DELAY_MS - 1);
+      expect(shareService.getScreenshot).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(shareService.getScreenshot.mock.calls).toEqual([['h:mm a']]);
+      expect(bridge.screenshotReady.mock.calls).toEqual([
+        [{ image: 'iVBORw==', time: '2026-12-30T09:05:00+01:00' }],
+      ]);
+      await vi.advanceTimersByTimeAsync(SHARE_PAUSE_MS - 1);
+      appInterface().share();
+      expect(tracking).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(root.shareInProgress()).toBe(false);
+      appInterface().share();
+      expect(tracking).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, ShareRecord | Error | 'never', number]>([
+      ['a failed screenshot', new Error('[screenshot-service-impl] no time step is shown'), SHARE_DELAY_MS],
+      ['a screenshot that never comes', 'never', SHARE_DELAY_MS + SHARE_LIMITS.screenshot],
+    ])('after %s ends, tells the user and lets the next share run', async (_case, outcome, endsAfter) => {
+      const error = vi.spyOn(logger(), 'error').mockImplementation(() => undefined);
+      const answers = [outcome, SHARED];
+      const { root, bridge, toasts } = await rootWith(
+        {},
+        {
+          share: () => {
+            const answer = answers.shift();
+            if (answer === 'never') return new Promise(() => undefined);
+            return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer!);
+          },
+        },
+      );
+      vi.useFakeTimers();
+      root.share();
+      await vi.advanceTimersByTimeAsync(endsAfter - 1);
+      expect(root.shareInProgress()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(root.shareInProgress()).toBe(false);
+      expect(bridge.screenshotReady).not.toHaveBeenCalled();
+      expect(toasts.mock.calls).toEqual([['«error_unknown»']]);
+      expect(error).toHaveBeenCalledWith(
+        '[android-ios-pwa-base.component]',
+        'share failed',
+        expect.any(Error),
+      );
+      root.share();
+      await vi.advanceTimersByTimeAsync(SHARE_DELAY_MS);
+      await settle();
+      expect(bridge.screenshotReady).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('the host interface, call by call, at a recording host', () => {
+    interface Row {
+      readonly start?: Partial<StartConfig>;
+      /** What the host or the screen does; answers the host call's result. */
+      readonly act: (root: Awaited<ReturnType<typeof rootWith>>) => unknown;
+      readonly result?: unknown;
+      /** The calls the host hears, JSON texts read back. */
+      readonly heard: unknown[];
+      readonly tracked?: string[];
+      /** Another effect of the call on the page, and its value. */
+      readonly effect?: [(root: Awaited<ReturnType<typeof rootWith>>) => unknown, unknown];
+    }
+
+    const host = () => (globalThis as AppInterfaceHolder).appInterface!;
+    const city = { geoObjectKey: 'city-2925533' } as unknown as CityRecord;
+    /** Moves the placemark as the locate control does. */
+    const placing = (root: Awaited<ReturnType<typeof rootWith>>) =>
+      root.locateState.updateUserLocation.mockImplementation((placemark) => {
+        root.userLocation.updateMarkerForPlacemark(placemark);
+      });
+    const report = (fields: Record<string, unknown>) => ['configChanged', [expect.objectContaining(fields)]];
+
+    it.each<[string, Row]>([
+      [
+        'radarReady at the delayed readiness',
+        { act: (r) => r.readiness.delayed(true), heard: [['radarReady', []]] },
+      ],
+      [
+        'layerGroupSwitched for every group after the first',
+        {
+          act: (r) => {
+            r.active$.next(active('Quorvel'));
+            r.active$.next(active('Plivant'));
+          },
+          heard: [['layerGroupSwitched', ['Plivant']]],
+        },
+      ],
+      [
+        'configChanged once the start placemark is added at readiness',
+        {
+          start: PLACEMARK,
+          act: (r) => {
+            r.active$.next(active('Quorvel'));
+            r.readiness.ready(true);
+          },
+          heard: [
+            report({
+              latitude: 50,
+              longitude: 8,
+              zoom: 5,
+              placemarkLatitude: 50.1,
+              layerGroup: 'Quorvel',
+              loop: false,
+            }),
+          ],
+        },
+      ],
+      [
+        'configChanged for a group and a loop change once a placemark exists',
+        {
+          start: PLACEMARK,
+          act: async (r) => {
+            r.active$.next(active('Quorvel'));
+            r.readiness.ready(true);
+            await flush();
+            r.active$.next(active('Temperature'));
+            r.state$.next({ animating: true, source: 'button' });
+          },
+          heard: [
+            report({ layerGroup: 'Quorvel', loop: false }),
+            ['layerGroupSwitched', ['Temperature']],
+            report({ layerGroup: 'Temperature', loop: false }),
+            report({ layerGroup: 'Temperature', loop: true }),
+          ],
+        },
+      ],
+      [
+        'onUserLocation: the placemark moves and is reported',
+        {
+          act: (r) => {
+            placing(r);
+            r.active$.next(active('Quorvel'));
+            return host().onUserLocation(52.5, 13.4, 'Europe/Berlin', 'Berlin');
+          },
+          result: true,
+          heard: [report({ placemarkLatitude: 52.5, placemarkLongitude: 13.4, isUsersLocation: true })],
+          effect: [(r) => r.timeSettings.setTimeZone.mock.calls.at(-1), ['Europe/Berlin']],
+        },
+      ],
+      [
+        'updatePlacemark: the same, without a result',
+        {
+          start: { placemarkName: 'Start' },
+          act: (r) => {
+            placing(r);
+            r.active$.next(active('Quorvel'));
+            return host().updatePlacemark(48.1, 11.6, 'Europe/Berlin', 'München');
+          },
+          result: undefined,
+          heard: [report({ placemarkLatitude: 48.1, placemarkName: 'Start' })],
+        },
+      ],
+      [
+        'onUserLocationError: the wait ends',
+        {
+          act: () => host().onUserLocationError(),
+          result: true,
+          heard: [],
+          effect: [(r) => r.userLocation.setWaitForUserLocation.mock.calls, [[false]]],
+        },
+      ],
+      [
+        'setZoomLevel: the map zooms',
+        {
+          act: () => host().setZoomLevel(9),
+          heard: [],
+          effect: [(r) => r.mapView.setZoom.mock.calls, [[9]]],
+        },
+      ],
+      [
+        'toggleLegend: the legend setting flips',
+        {
+          act: () => host().toggleLegend(),
+          heard: [],
+          effect: [(r) => r.settings.toggleLegend.mock.calls.length, 1],
+        },
+      ],
+      [
+        'tavLogoClicked: the host hears of it, then it is tracked',
+        { act: () => host().tavLogoClicked(), heard: [['tavLogoClicked', []]], tracked: ['tav_logo'] },
+      ],
+      [
+        'share: the screenshot in Base64 with the shown time',
+        {
+          act: async () => {
+            vi.useFakeTimers();
+            host().share();
+            await vi.advanceTimersByTimeAsync(SHARE_DELAY_MS);
+            await settle();
+            await vi.advanceTimersByTimeAsync(SHARE_PAUSE_MS);
+            vi.useRealTimers();
+          },
+          heard: [['screenshotReady', ['iVBORw==', '2026-12-30T09:05:00+01:00']]],
+          tracked: ['button_share'],
+          effect: [(r) => r.root.shareInProgress(), false],
+        },
+      ],
+      [
+        'requestUserLocation: the host is asked and the wait starts',
+        {
+          act: () => host().requestUserLocation(),
+          heard: [['requestUserLocation', []]],
+          effect: [(r) => r.userLocation.setWaitForUserLocation.mock.calls, [[true]]],
+        },
+      ],
+      [
+        'openCityDetails for a tapped city',
+        {
+          act: () => TestBed.inject(CityClickService).publish(city),
+          heard: [['openCityDetails', ['city-2925533']]],
+        },
+      ],
+    ])('%s', async (_case, row) => {
+      const heard: [string, unknown[]][] = [];
+      const androidHost = new Proxy<AndroidHost>(
+        {},
+        {
+          get: (_target, name) =>
+            name === 'trackingEvent'
+              ? () => undefined
+              : (...args: unknown[]) => void heard.push([String(name), args]),
+        },
+      );
+      const root = await rootWith(row.start ?? {}, { androidHost });
+      root.tracking.mockImplementation(() => undefined);
+      const result = await row.act(root);
+      await flush();
+      const read = (arg: unknown) =>
+        typeof arg === 'string' && arg.startsWith('{') ? (JSON.parse(arg) as unknown) : arg;
+      expect(heard.map(([name, args]) => [name, args.map(read)])).toEqual(row.heard);
+      expect(result).toEqual(row.result);
+      expect(root.tracking.mock.calls.map(([id]) => id)).toEqual(row.tracked ?? []);
+      if (row.effect) expect(row.effect[0](root)).toEqual(row.effect[1]);
     });
   });
 });

@@ -57,6 +57,9 @@ const sameView = (a: CenterAndZoom, b: CenterAndZoom) => a.zoom === b.zoom && a.
           [hideLocate]="startConfig.hideLocate === true"
           [hideLegend]="startConfig.hideLegend === true"
           (requestUserLocation)="requestUserLocation()"
+          [shareInProgress]="shareInProgress()"
+          (share)="share()"
+          (logoClicked)="tavLogoClicked()"
         />
       }
     </tav-map-container>

@@ -32,9 +32,11 @@ import { DomContainer } from './dom-container';
 import { DomContainerComponent } from './dom-container.component';
 import { DomGroupFactory } from './dom-group-factory';
 import { DomMarkerComponent } from './dom-marker.component';
-import { makeDomScreenshot } from './dom-screenshot';
 
 const TAG = '[dom-renderer.component]';
+
+/** The screenshot code of this renderer, once loaded. */
+let domScreenshotModule: Promise<typeof import('./dom-screenshot')> | undefined;
 
 /** The renderer without WebGL: tiles as page elements with 2D canvases, moved by one CSS transform. */
 @Component({
@@ -114,10 +116,13 @@ export class DomRendererComponent extends Destroyable implements MapRenderer, On
       .subscribe((transform) => this.renderingTransform.set(transform));
   }
 
-  getScreenshotFromCanvas(): Promise<MapScreenshot> {
+  /** The screenshot code is loaded at the first screenshot and kept: most pages never take one. */
+  async getScreenshotFromCanvas(): Promise<MapScreenshot> {
+    domScreenshotModule ??= import('./dom-screenshot');
+    const { makeDomScreenshot } = await domScreenshotModule;
     const dpr = globalThis.devicePixelRatio ?? 1;
     const canvas = makeDomScreenshot(this.element, this.mapView.size, this.scaledMap.getScaleFactor(), dpr);
-    return Promise.resolve({ canvas, dpr });
+    return { canvas, dpr };
   }
 
   getRenderControllerFactory(): DomGroupFactory {

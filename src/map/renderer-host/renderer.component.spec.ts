@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, ReplaySubject, Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../core/logging/app-logger';
 import { RGBColor } from '../../core/model/rgb-color';
 import { CacheService, PAGE_DESTROY } from '../../core/network/cache.service';
@@ -60,6 +60,10 @@ let webGLErrors: ReplaySubject<unknown>;
 let pageDestroy: Subject<void>;
 let clearCache: ReturnType<typeof vi.fn>;
 let groups: Map<string, TestGroup>;
+
+// The fallback renderer fetches its screenshot code at its first screenshot; fetched here once, the
+// swaps below wait on timers only.
+beforeAll(() => import('../fallback/dom-screenshot'));
 
 beforeEach(() => {
   vi.useFakeTimers();

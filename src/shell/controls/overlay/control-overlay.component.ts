@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { PlatformMeta } from '../../../core/environment/platform-meta';
 import { MapControlsWrapperComponent } from '../../containers/map-controls-wrapper.component';
 import { MobileControlContainerComponent } from '../../containers/mobile-control-container.component';
@@ -22,6 +23,11 @@ import { LayerToggleComponent } from '../layer-toggle/layer-toggle.component';
 import { PlatformLoadingComponent } from '../loading/platform-loading.component';
 import { FullscreenToggleComponent } from '../map-buttons/fullscreen-toggle.component';
 import { ZoomComponent } from '../map-buttons/zoom.component';
+import { FullscreenToggleService } from '../map-buttons/fullscreen-toggle.service';
+import { LogoComponent } from '../map-buttons/logo.component';
+import { hasLogoSlot, showsLogo } from '../map-buttons/logo-placement';
+import { MobileToolbarComponent } from '../../containers/mobile-toolbar.component';
+import { ShareComponent } from '../../share/share.component';
 
 /** The controls over the map, in their slots; the root decides what the start configuration hides. */
 @Component({
@@ -39,6 +45,9 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
     DebugTouchOpenerDirective,
     InfoComponent,
     DynamicLegendComponent,
+    LogoComponent,
+    MobileToolbarComponent,
+    ShareComponent,
   ],
   template: `<tav-ripple>
     <tav-map-controls-wrapper>
@@ -56,9 +65,31 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
           <tav-zoom />
         }
       </tav-mobile-control-container>
+      @if (hasLogoSlot(platform, immersive())) {
+        <tav-mobile-control-container class="logo-top-middle with-fullscreen" [class.immersive]="immersive()">
+          @if (showsLogo(desktopMode(), fullscreenActive())) {
+            <tav-logo (click)="logoClicked.emit()" />
+          }
+        </tav-mobile-control-container>
+      }
       <tav-mobile-control-container class="right with-fullscreen">
         @if (desktopMode()) {
           <tav-fullscreen-toggle />
+        }
+        @if (immersive() && platform !== 'mobile') {
+          <div class="control-box">
+            <tav-mobile-toolbar
+              class="share-container"
+              [class.loading]="shareInProgress()"
+              [class.ios]="isIOS"
+            >
+              <tav-share [class.loading]="shareInProgress()" [class.ios]="isIOS" (shareEvent)="share.emit()">
+                @if (shareInProgress()) {
+                  <tav-platform-loading loading />
+                }
+              </tav-share>
+            </tav-mobile-toolbar>
+          </div>
         }
         @if (!hideLegend()) {
           <tav-info><tav-dynamic-legend [vertical]="portrait()" [class.vertical]="portrait()" /></tav-info>
@@ -73,7 +104,8 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
     </tav-map-controls-wrapper>
   </tav-ripple>`,
   styles: `
-    tav-mobile-control-container {
+    tav-mobile-control-container,
+    tav-logo {
       --control-size: 40px;
       --control-margin: 5px;
       --control-border-radius: 4px;
@@ -114,5 +146,15 @@ export class ControlOverlayComponent {
     initialValue: false,
   });
   readonly requestUserLocation = output<void>();
+  readonly shareInProgress = input(false);
+  readonly share = output<void>();
+  readonly logoClicked = output<void>();
   protected readonly isIOS = PlatformMeta.platform === 'ios';
+  protected readonly platform = PlatformMeta.platform;
+  protected readonly fullscreenActive = toSignal(
+    inject(FullscreenToggleService).fullscreenMode$.pipe(map(({ active }) => active)),
+    { initialValue: false },
+  );
+  protected readonly hasLogoSlot = hasLogoSlot;
+  protected readonly showsLogo = showsLogo;
 }
