@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, type OnInit, effect, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  type OnInit,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
 import { combineLatest, map } from 'rxjs';
@@ -17,6 +26,8 @@ import { MobileFullscreenService } from './containers/mobile-fullscreen.service'
 import { screenshotRecord } from './bridges/screenshot-record';
 import { ToastComponent } from './controls/kit/toast.component';
 import { ControlOverlayComponent } from './controls/overlay/control-overlay.component';
+import { environment } from '../core/environment/environment';
+import { MapNameService } from '../map/map-name/map-name.service';
 
 const TAG = '[app-root]';
 
@@ -56,6 +67,9 @@ const TAG = '[app-root]';
         />
       }
     </tav-map-container>
+    @if (locationName()) {
+      <div class="location-name">{{ locationName() }}</div>
+    }
   `,
   styles: `
     :host {
@@ -65,6 +79,17 @@ const TAG = '[app-root]';
       color: #fff;
       font-weight: 300;
     }
+    .location-name {
+      position: absolute;
+      left: 55px;
+      top: -8px;
+      z-index: 1;
+      padding: 10px 4px 2px;
+      border-radius: 4px;
+      background: #d32f2f;
+      font-size: 11px;
+      pointer-events: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -72,7 +97,10 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
   readonly nativeInterface = inject(AndroidNativeInterfaceService);
   private readonly fullscreen = inject(MobileFullscreenService);
   private readonly blackScreenCheck = inject(BlackScreenCheck);
+  private readonly rootInjector = inject(Injector);
   private readonly overlay = viewChild(ControlOverlayComponent);
+  /** The current map name, kept for display outside production builds only. */
+  protected readonly locationName = signal('');
   get hideControls(): boolean {
     return this.startConfig.hideControls === true;
   }
@@ -89,6 +117,7 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
   override ngOnInit(): void {
     this.immersive = this.startConfig.immersive === true;
     super.ngOnInit();
+    if (!environment.production) this.showMapName();
     this.reportConfigChanges();
   }
 
@@ -120,6 +149,13 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
 
   protected openCityDetails(city: CityDetailsRequest): void {
     this.nativeInterface.openCityDetails(city.geoObjectKey);
+  }
+
+  private showMapName(): void {
+    this.rootInjector
+      .get(MapNameService)
+      .placemarkName$.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((name) => this.locationName.set(name));
   }
 
   /** Only once a user placemark exists; then on every new view, placemark, group or player state. */

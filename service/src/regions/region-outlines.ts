@@ -86,7 +86,7 @@ export class RegionOutlines {
     const countries = feature(topology, topology.objects.countries) as FeatureCollection;
     const entries = countries.features.flatMap((country: Feature) => {
       const geometry = country.geometry as Polygon | MultiPolygon | null;
-      const name = String((country.properties as { name?: unknown } | null)?.name ?? '');
+      const name = (country.properties as { name?: string } | null)?.name ?? '';
       if (!geometry || !name) return [];
       return polygonsOf(geometry).flatMap((rings) => partEntries(rings, name));
     });
