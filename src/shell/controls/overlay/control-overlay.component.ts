@@ -16,6 +16,7 @@ import { LayerToggleComponent } from '../layer-toggle/layer-toggle.component';
 import { PlatformLoadingComponent } from '../loading/platform-loading.component';
 import { FullscreenToggleComponent } from '../map-buttons/fullscreen-toggle.component';
 import { ZoomComponent } from '../map-buttons/zoom.component';
+import { DistanceIndicatorComponent } from '../../tools/distance-indicator.component';
 
 /** The controls over the map, in their slots; the root decides what the start configuration hides. */
 @Component({
@@ -30,6 +31,7 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
     ZoomComponent,
     FullscreenToggleComponent,
     LayerToggleComponent,
+    DistanceIndicatorComponent,
   ],
   template: `<tav-ripple>
     <tav-map-controls-wrapper>
@@ -54,6 +56,9 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
         <div class="placeholder above"></div>
         <tav-layer-toggle vertical><tav-platform-loading loading /></tav-layer-toggle>
         <div class="placeholder below"></div>
+      </tav-mobile-control-container>
+      <tav-mobile-control-container class="bottom left with-fullscreen">
+        <tav-distance-indicator />
       </tav-mobile-control-container>
       <tav-mobile-control-container class="bottom with-fullscreen immersive">
         <ng-content select="[bottom]" />
@@ -87,6 +92,17 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
     }
     .placeholder.below {
       flex: 0.3 1 0;
+    }
+    .bottom.left {
+      --control-margin: 0px;
+    }
+    tav-distance-indicator {
+      font-size: 11.7px;
+    }
+    @media (max-width: 700px) {
+      tav-distance-indicator {
+        display: none;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
