@@ -63,7 +63,9 @@ export function partEntries(rings: readonly (readonly Position[])[], name: strin
 }
 
 function polygonsOf(geometry: Polygon | MultiPolygon): Position[][][] {
-  return (geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates) as Position[][][];
+  return (geometry.type === 'Polygon'
+    ? [geometry.coordinates]
+    : geometry.coordinates) as unknown as Position[][][];
 }
 
 let shared: RegionOutlines | undefined;
