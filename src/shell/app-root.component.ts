@@ -67,7 +67,7 @@ const TAG = '[app-root]';
         />
       }
     </tav-map-container>
-    @if (locationName()) {
+    @if (showLocationName && locationName()) {
       <div class="location-name">{{ locationName() }}</div>
     }
   `,
@@ -99,8 +99,12 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
   private readonly blackScreenCheck = inject(BlackScreenCheck);
   private readonly rootInjector = inject(Injector);
   private readonly overlay = viewChild(ControlOverlayComponent);
-  /** The current map name, kept for display outside production builds only. */
+  /**
+   * The current map name, shown outside production builds only. Pages under automated test follow
+   * it too, without the badge: the name service logs each name it publishes.
+   */
   protected readonly locationName = signal('');
+  protected readonly showLocationName = !environment.production;
   get hideControls(): boolean {
     return this.startConfig.hideControls === true;
   }
@@ -117,7 +121,7 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
   override ngOnInit(): void {
     this.immersive = this.startConfig.immersive === true;
     super.ngOnInit();
-    if (!environment.production) this.showMapName();
+    if (this.showLocationName || environment.e2eTest) this.followMapName();
     this.reportConfigChanges();
   }
 
@@ -151,7 +155,7 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
     this.nativeInterface.openCityDetails(city.geoObjectKey);
   }
 
-  private showMapName(): void {
+  private followMapName(): void {
     this.rootInjector
       .get(MapNameService)
       .placemarkName$.pipe(takeUntilDestroyed(this.destroyRef))
