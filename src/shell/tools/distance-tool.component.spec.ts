@@ -59,7 +59,9 @@ describe('DistanceToolComponent', () => {
     send('mousedown', 400, 100);
     send('mousemove', 500, 100);
     expect(tool.pointB()).toEqual(new Point(400, 100));
-    expect(shown()).toEqual({ lines: 2, caps: 2, label: expect.stringMatching(/^\d+ km$/) });
+    const { lines, caps, label } = shown();
+    expect([lines, caps]).toEqual([2, 2]);
+    expect(label).toMatch(/^\d+ km$/);
   });
 
   it('ends a press dragged more than 10 px at its release, but not one moved 10 px or less', () => {
