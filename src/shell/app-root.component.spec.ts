@@ -43,6 +43,7 @@ import { MobileFullscreenService } from './containers/mobile-fullscreen.service'
 import { ErrorCollectorService } from '../core/errors/error-collector.service';
 import { RadarReadyService } from '../core/readiness/radar-ready.service';
 import { TrackingService } from '../core/tracking/tracking.service';
+import { MapNameService } from '../map/map-name/map-name.service';
 
 @Component({ selector: 'tav-map', template: '' })
 class StubMap {
@@ -180,6 +181,8 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
       { provide: UnitsService, useValue: units },
       { provide: MobileFullscreenService, useValue: fullscreen },
       { provide: LocateState, useValue: locateState },
+      // A page under automated test follows the map name; these tests give it none.
+      { provide: MapNameService, useValue: { placemarkName$: NEVER } },
       { provide: BLACK_SCREEN_USER_AGENT, useValue: options.userAgent ?? UA.androidWebView13 },
     ],
   });
