@@ -101,7 +101,7 @@ for (const [screen, use] of SCREEN_SIZES) {
     test('accessibility: axe-core on the screen with its controls, findings printed', async ({ page }) => {
       await open(page);
       await ready(page);
-      await expect.poll(() => slotOpacities(page)).toEqual([1, 1, 1]);
+      await expect.poll(() => slotOpacities(page)).toEqual([1, 1, 1, 1]);
       const result = await new AxeBuilder({ page }).include('tav-control-overlay').analyze();
       const findings = result.violations.map(
         (v) =>
