@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { FakeHost } from './support/fake-host';
-import { MapNames } from './support/map-names';
+import { MapNames, metaAwayFromPlacemark } from './support/map-names';
 
 const OUTLINES = 'geo/prozess/karten/produktkarten/quorvel/generate/polymaps/json/v0/tiles/';
 
@@ -17,16 +17,7 @@ test('the map name falls back to the product name when the region outlines fail'
   expect((await request.post('/__control/faults', { data: rule })).status()).toBe(201);
   await FakeHost.install(page);
   const names = new MapNames(page);
-  const meta = {
-    latitude: 50.1,
-    longitude: 8.7,
-    zoom: 8,
-    placemarkLatitude: -45,
-    placemarkLongitude: 170,
-    placemarkName: 'Far away',
-    preferredLanguages: ['en-US'],
-    layerGroup: 'Quorvel',
-  };
+  const meta = metaAwayFromPlacemark(50.1, 8.7, 8);
   await page.goto(`/?meta=${encodeURIComponent(JSON.stringify(meta))}`);
   await expect.poll(() => names.last, { timeout: 20_000 }).toBe('Weather radar');
   const hits = (await (await request.get('/__control/faults')).json()) as { hits?: number }[];

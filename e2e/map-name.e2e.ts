@@ -1,24 +1,10 @@
 import { type Page, expect, test } from '@playwright/test';
 import { FakeHost } from './support/fake-host';
-import { MapNames } from './support/map-names';
+import { MapNames, metaAwayFromPlacemark as metaAt } from './support/map-names';
 import { SCREEN_SIZES } from './support/screen-sizes';
 
 const SHOTS = 'test-results/screens/map-name';
 const PRODUCT_NAME = 'Weather radar';
-
-/** A view with the user's placemark far away, so that the name comes from the outlines or the product. */
-function metaAt(latitude: number, longitude: number, zoom: number) {
-  return {
-    latitude,
-    longitude,
-    zoom,
-    placemarkLatitude: -45,
-    placemarkLongitude: 170,
-    placemarkName: 'Far away',
-    preferredLanguages: ['en-US'],
-    layerGroup: 'Quorvel',
-  };
-}
 
 async function open(page: Page, meta: object): Promise<MapNames> {
   await FakeHost.install(page);

@@ -20,3 +20,17 @@ export class MapNames {
     return this.names.at(-1);
   }
 }
+
+/** A start view with the user's placemark far away, so that the name comes from the outlines or the product. */
+export function metaAwayFromPlacemark(latitude: number, longitude: number, zoom: number) {
+  return {
+    latitude,
+    longitude,
+    zoom,
+    placemarkLatitude: -45,
+    placemarkLongitude: 170,
+    placemarkName: 'Far away',
+    preferredLanguages: ['en-US'],
+    layerGroup: 'Quorvel',
+  };
+}
