@@ -10,7 +10,12 @@ const labelFaultsPort = port + 2;
 const urlOf = (at: number) => `http://127.0.0.1:${at}`;
 // The built page to serve; a folder of its own lets several builds be tested side by side.
 const dist = process.env.TAV_E2E_DIST ?? 'dist/tarvento-map/browser';
-const FAULT_TESTS = ['tile-failures.e2e.ts', 'readiness-faults.e2e.ts', 'error-cover.e2e.ts'];
+const FAULT_TESTS = [
+  'tile-failures.e2e.ts',
+  'readiness-faults.e2e.ts',
+  'error-cover.e2e.ts',
+  'map-name-faults.e2e.ts',
+];
 const LABEL_FAULT_TESTS = 'label-faults.e2e.ts';
 // The tests that drive the page through `window.tavTestHook`: they run against the end-to-end build
 // (`node scripts/build.mjs e2e`), which carries the hook and which a service of its own serves.

@@ -52,6 +52,7 @@ import type { AndroidHost } from './bridges/android-native-interface.service';
 import { ToastService } from './controls/kit/toast.service';
 import { SHARE_LIMITS } from './share/share-limits';
 import { ShareService, type ShareRecord } from './share/share.service';
+import { MapNameService } from '../map/map-name/map-name.service';
 
 @Component({ selector: 'tav-map', template: '' })
 class StubMap {
@@ -211,6 +212,8 @@ async function rootWith(startConfig: Partial<StartConfig>, options: RootOptions 
       { provide: LightningControlService, useFactory: lightningControl },
       { provide: MobileFullscreenService, useValue: fullscreen },
       { provide: LocateState, useValue: locateState },
+      // A page under automated test follows the map name; these tests give it none.
+      { provide: MapNameService, useValue: { placemarkName$: NEVER } },
       { provide: BLACK_SCREEN_USER_AGENT, useValue: options.userAgent ?? UA.androidWebView13 },
     ],
   });

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, type OnInit, effect, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  type OnInit,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
 import { combineLatest, distinctUntilChanged, map } from 'rxjs';
@@ -18,6 +27,8 @@ import { MobileFullscreenService } from './containers/mobile-fullscreen.service'
 import { screenshotRecord } from './bridges/screenshot-record';
 import { ToastComponent } from './controls/kit/toast.component';
 import { ControlOverlayComponent } from './controls/overlay/control-overlay.component';
+import { environment } from '../core/environment/environment';
+import { MapNameService } from '../map/map-name/map-name.service';
 
 const TAG = '[app-root]';
 
@@ -63,6 +74,9 @@ const sameView = (a: CenterAndZoom, b: CenterAndZoom) => a.zoom === b.zoom && a.
         />
       }
     </tav-map-container>
+    @if (showLocationName && locationName()) {
+      <div class="location-name">{{ locationName() }}</div>
+    }
   `,
   styles: `
     :host {
@@ -72,6 +86,17 @@ const sameView = (a: CenterAndZoom, b: CenterAndZoom) => a.zoom === b.zoom && a.
       color: #fff;
       font-weight: 300;
     }
+    .location-name {
+      position: absolute;
+      left: 55px;
+      top: -8px;
+      z-index: 1;
+      padding: 10px 4px 2px;
+      border-radius: 4px;
+      background: #d32f2f;
+      font-size: 11px;
+      pointer-events: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -79,7 +104,14 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
   readonly nativeInterface = inject(AndroidNativeInterfaceService);
   private readonly fullscreen = inject(MobileFullscreenService);
   private readonly blackScreenCheck = inject(BlackScreenCheck);
+  private readonly rootInjector = inject(Injector);
   private readonly overlay = viewChild(ControlOverlayComponent);
+  /**
+   * The current map name, shown outside production builds only. Pages under automated test follow
+   * it too, without the badge: the name service logs each name it publishes.
+   */
+  protected readonly locationName = signal('');
+  protected readonly showLocationName = !environment.production;
   get hideControls(): boolean {
     return this.startConfig.hideControls === true;
   }
@@ -96,6 +128,7 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
   override ngOnInit(): void {
     this.immersive = this.startConfig.immersive === true;
     super.ngOnInit();
+    if (this.showLocationName || environment.e2eTest) this.followMapName();
     this.reportConfigChanges();
   }
 
@@ -127,6 +160,13 @@ export class AppRootComponent extends AndroidIosPwaBaseComponent implements OnIn
 
   protected openCityDetails(city: CityDetailsRequest): void {
     this.nativeInterface.openCityDetails(city.geoObjectKey);
+  }
+
+  private followMapName(): void {
+    this.rootInjector
+      .get(MapNameService)
+      .placemarkName$.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((name) => this.locationName.set(name));
   }
 
   /** Only once a user placemark exists; then on every new view, placemark, group or player state. */

@@ -1,6 +1,7 @@
 import { type EnvironmentProviders, type Provider, provideZonelessChangeDetection } from '@angular/core';
 import { MAP_ZOOM_PROVIDER } from '../map/view/map-view';
 import { SUPPORT_TOOLS_PROVIDERS } from './support-tools-providers';
+import { TOOLS_PROVIDERS } from './tools/tools-providers';
 
 /**
  * Application-wide settings: change detection runs without zones, the map view hands its zoom to
@@ -10,4 +11,5 @@ export const appProviders: (Provider | EnvironmentProviders)[] = [
   provideZonelessChangeDetection(),
   MAP_ZOOM_PROVIDER,
   ...SUPPORT_TOOLS_PROVIDERS,
+  ...TOOLS_PROVIDERS,
 ];

@@ -118,9 +118,9 @@ describe('GET /data', () => {
     ['a tile the lists do not name', 'backmap/qv/ZL2/512/4_0.png', /No data at the path/],
     ['another group', 'backmap/ks/ZL2/512/0_0.png', /No data at the path/],
     [
-      'a region outline, not served yet',
-      'geo/prozess/karten/produktkarten/quorvel/generate/polymaps/json/v0/tiles/ZL7/512/134_84.json',
-      /Region outlines are not served yet/,
+      'a region outline below its zoom levels',
+      'geo/prozess/karten/produktkarten/quorvel/generate/polymaps/json/v0/tiles/ZL6/512/34_20.json',
+      /No region outlines at the path/,
     ],
   ])('answers 404 for %s', async (_name, path, message) => {
     const answer = await quarter(path);

@@ -8,9 +8,10 @@ import type { Route } from '../route-table';
 import type { PictureFormat } from '../tiles/composite-request';
 import { CONTENT_TYPES } from '../tiles/picture-encoder';
 import { quoted } from '../tiles/malformed-query';
+import { answerRegionOutlines } from './region-outlines-answer';
 
 const KEYS: readonly string[] = ['format', 'path'];
-/** Region outlines live under this prefix; they are not generated yet. */
+/** Region outlines live under this prefix. */
 const REGION_OUTLINES = 'geo/prozess/';
 
 function malformed(problem: string): HttpError {
@@ -33,7 +34,7 @@ function readQuery(query: RequestQuery): { path: string; format: PictureFormat }
 
 async function answerData({ query }: RequestContext): Promise<Reply> {
   const { path, format } = readQuery(query);
-  if (path.startsWith(REGION_OUTLINES)) throw new HttpError(404, 'Region outlines are not served yet');
+  if (path.startsWith(REGION_OUTLINES)) return answerRegionOutlines(path);
   const quarter = BackgroundQuarters.find(path);
   if (!quarter) throw new HttpError(404, `No data at the path ${quoted(path)}`);
   return {
@@ -44,8 +45,8 @@ async function answerData({ query }: RequestContext): Promise<Reply> {
 }
 
 /**
- * GET /data?path=…[&format=webp]: the files the geo configuration names by data path. For now
- * the background quarters: 512 × 512 pictures of one quarter of the world each, land and sea in
- * the colours of the group whose list names the path.
+ * GET /data?path=…[&format=webp]: the files the geo configuration names by data path, the background
+ * quarters (512 × 512 pictures of one quarter of the world each, land and sea in the colours of the
+ * group whose list names the path), and the region-outline tiles of the map name.
  */
 export const dataRoutes: readonly Route[] = [{ path: '/data', methods: { GET: answerData } }];

@@ -28,6 +28,7 @@ import { LogoComponent } from '../map-buttons/logo.component';
 import { hasLogoSlot, showsLogo } from '../map-buttons/logo-placement';
 import { MobileToolbarComponent } from '../../containers/mobile-toolbar.component';
 import { ShareComponent } from '../../share/share.component';
+import { DistanceIndicatorComponent } from '../../tools/distance-indicator.component';
 
 /** The controls over the map, in their slots; the root decides what the start configuration hides. */
 @Component({
@@ -48,6 +49,7 @@ import { ShareComponent } from '../../share/share.component';
     LogoComponent,
     MobileToolbarComponent,
     ShareComponent,
+    DistanceIndicatorComponent,
   ],
   template: `<tav-ripple>
     <tav-map-controls-wrapper>
@@ -98,6 +100,9 @@ import { ShareComponent } from '../../share/share.component';
         <tav-layer-toggle vertical tavDebugTouchOpener><tav-platform-loading loading /></tav-layer-toggle>
         <div class="placeholder below"></div>
       </tav-mobile-control-container>
+      <tav-mobile-control-container class="bottom left with-fullscreen">
+        <tav-distance-indicator />
+      </tav-mobile-control-container>
       <tav-mobile-control-container class="bottom with-fullscreen immersive">
         <ng-content select="[bottom]" />
       </tav-mobile-control-container>
@@ -131,6 +136,17 @@ import { ShareComponent } from '../../share/share.component';
     }
     .placeholder.below {
       flex: 0.3 1 0;
+    }
+    .bottom.left {
+      --control-margin: 0px;
+    }
+    tav-distance-indicator {
+      font-size: 11.7px;
+    }
+    @media (max-width: 700px) {
+      tav-distance-indicator {
+        display: none;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
