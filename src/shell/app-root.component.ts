@@ -53,6 +53,7 @@ const TAG = '[app-root]';
           [desktopMode]="desktopMode"
           [hideLocate]="startConfig.hideLocate === true"
           (requestUserLocation)="requestUserLocation()"
+          (toggleLegend)="toggleLegend()"
         />
       }
     </tav-map-container>

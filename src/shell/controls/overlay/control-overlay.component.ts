@@ -2,11 +2,15 @@ import {
   ChangeDetectionStrategy,
   Component,
   booleanAttribute,
+  inject,
   input,
   output,
   viewChild,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { PlatformMeta } from '../../../core/environment/platform-meta';
+import { RadarService } from '../../../core/radar/radar.service';
+import { TranslationCatalog } from '../../../i18n/translation-catalog';
 import { MapControlsWrapperComponent } from '../../containers/map-controls-wrapper.component';
 import { MobileControlContainerComponent } from '../../containers/mobile-control-container.component';
 import { LocateComponent } from '../../locate/locate.component';
@@ -16,6 +20,9 @@ import { LayerToggleComponent } from '../layer-toggle/layer-toggle.component';
 import { PlatformLoadingComponent } from '../loading/platform-loading.component';
 import { FullscreenToggleComponent } from '../map-buttons/fullscreen-toggle.component';
 import { ZoomComponent } from '../map-buttons/zoom.component';
+import { ControlPeriodSelectComponent } from '../period/control-period-select.component';
+import { LiveIndicatorComponent } from '../time/live-indicator.component';
+import { TimeControlComponent } from '../time/time-control.component';
 
 /** The controls over the map, in their slots; the root decides what the start configuration hides. */
 @Component({
@@ -30,6 +37,9 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
     ZoomComponent,
     FullscreenToggleComponent,
     LayerToggleComponent,
+    TimeControlComponent,
+    LiveIndicatorComponent,
+    ControlPeriodSelectComponent,
   ],
   template: `<tav-ripple>
     <tav-map-controls-wrapper>
@@ -56,7 +66,13 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
         <div class="placeholder below"></div>
       </tav-mobile-control-container>
       <tav-mobile-control-container class="bottom with-fullscreen immersive">
-        <ng-content select="[bottom]" />
+        <tav-time-control class="mobile">
+          @if (modeShortKey() === 'lightning') {
+            <tav-live-indicator class="mobile" [text]="liveText" (click)="toggleLegend.emit()" />
+          } @else {
+            <tav-control-period-select />
+          }
+        </tav-time-control>
       </tav-mobile-control-container>
     </tav-map-controls-wrapper>
   </tav-ripple>`,
@@ -88,6 +104,9 @@ import { ZoomComponent } from '../map-buttons/zoom.component';
     .placeholder.below {
       flex: 0.3 1 0;
     }
+    tav-live-indicator {
+      margin-top: 8px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -98,5 +117,9 @@ export class ControlOverlayComponent {
   readonly desktopMode = input(false, { transform: booleanAttribute });
   readonly hideLocate = input(false, { transform: booleanAttribute });
   readonly requestUserLocation = output<void>();
+  /** From the live indicator, which stands in the bottom bar while lightning is shown. */
+  readonly toggleLegend = output<void>();
   protected readonly isIOS = PlatformMeta.platform === 'ios';
+  protected readonly modeShortKey = toSignal(inject(RadarService).modeShortKey$);
+  protected readonly liveText = inject(TranslationCatalog).instant('lightning_radar_live') as string;
 }
