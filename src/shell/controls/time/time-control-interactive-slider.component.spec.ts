@@ -11,7 +11,12 @@ import { ALL_STEPS, period, settle, tenMinuteSteps, timeBarServices } from './te
 
 @Component({
   imports: [TimeControlInteractiveSliderComponent, TimeControlSliderTooltipComponent],
-  template: `<div class="outer" style="width: 400px; height: 40px" (keydown)="outerKeys.push($event.key)">
+  template: `<div
+    class="outer"
+    tabindex="-1"
+    style="width: 400px; height: 40px"
+    (keydown)="outerKeys.push($event.key)"
+  >
     <tav-time-control-interactive-slider
       ><tav-time-control-slider-tooltip
     /></tav-time-control-interactive-slider>

@@ -64,11 +64,11 @@ export function timeBarServices() {
   const player = {
     state$,
     buttonIsPause$: new BehaviorSubject(false),
-    togglePlayerState: vi.fn((source: string, animating = !state$.value.animating) =>
-      state$.next({ animating, source }),
+    togglePlayerState: vi.fn((source: string, animating?: boolean) =>
+      state$.next({ animating: animating ?? !state$.value.animating, source }),
     ),
   };
-  const tracking = { trackClickEvent: vi.fn() };
+  const tracking = { trackClickEvent: vi.fn((_id: string, _labels?: object) => undefined) };
   const catalog = {
     instant: (key: string, params?: Record<string, unknown>) => english(key, params),
     get: (key: string, params?: Record<string, unknown>) => of(english(key, params)),
