@@ -10,6 +10,7 @@ import type { TimeRangeConfig } from '../../../core/periods/time-range-config';
 import type { ActiveRadar } from '../../../core/radar/active-radar';
 import { RadarService } from '../../../core/radar/radar.service';
 import { PeriodService } from '../../../core/time/period.service';
+import { en } from '../../../i18n/tables/en';
 import { MapView } from '../../../map/view/map-view';
 import { period, settle, tenMinuteSteps, timeBarServices } from '../time/testing/time-bar-bed';
 import { ControlPeriodSelectComponent } from './control-period-select.component';
@@ -95,16 +96,7 @@ describe('ControlPeriodSelectComponent', () => {
   it('offers the group’s phone periods with their texts, day periods by weekday, the selected one marked', async () => {
     const { buttons, root } = await selectWith(group(true), PeriodKey.periodCurrentHighRes);
     const weekdays = TestBed.runInInjectionContext(() => new PeriodPipe());
-    const weekday = (key: PeriodKey) =>
-      ({
-        time_short_sunday: 'Sun',
-        time_short_monday: 'Mon',
-        time_short_tuesday: 'Tue',
-        time_short_wednesday: 'Wed',
-        time_short_thursday: 'Thu',
-        time_short_friday: 'Fri',
-        time_short_saturday: 'Sat',
-      })[weekdays.transform(key)];
+    const weekday = (key: PeriodKey) => (en as Record<string, string | null>)[weekdays.transform(key)];
     expect(buttons('.period')).toEqual([
       { id: 'periodLast24h', text: '- 24 h', active: false },
       { id: 'periodCurrent', text: 'now', active: true },

@@ -80,9 +80,11 @@ describe('TimeControlInteractiveSliderComponent', () => {
 
   it('is a focusable slider named "Time slider" that tells its value', async () => {
     const { control, fixture } = await sliderWith();
-    expect([control.tabIndex, control.getAttribute('aria-label'), control.getAttribute('aria-role')]).toEqual(
-      [0, 'Time slider', 'Slider'],
-    );
+    expect([control.tabIndex, control.getAttribute('aria-label'), control.getAttribute('role')]).toEqual([
+      0,
+      'Time slider',
+      'slider',
+    ]);
     await fixture.whenStable();
     expect([control.getAttribute('aria-valuemax'), control.getAttribute('aria-valuenow')]).toEqual([
       '4',

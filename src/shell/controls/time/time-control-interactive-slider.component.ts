@@ -66,7 +66,6 @@ const ARROW_KEYS: Readonly<Record<number, { readonly step: 'prev' | 'next'; read
   template: `<tav-base-control
     #control
     tabindex="0"
-    aria-role="Slider"
     role="slider"
     aria-label="Time slider"
     aria-valuemin="0"
