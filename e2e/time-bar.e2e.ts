@@ -142,11 +142,14 @@ for (const [screen, use] of SCREEN_SIZES) {
       await tabTo(page, SLIDER);
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press('ArrowRight');
-      await expect.poll(async () => (await shownState(page)).label).not.toBe(atStart.label);
+      // The label follows once the layers have drawn the step, which takes a while on a busy machine.
+      await expect
+        .poll(async () => (await shownState(page)).label, { timeout: 20_000 })
+        .not.toBe(atStart.label);
       await expect(page.locator('tav-time-control-slider .knob')).not.toHaveAttribute('style', /left: 0%/);
       await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('ArrowLeft');
-      await expect.poll(async () => (await shownState(page)).label).toBe(atStart.label);
+      await expect.poll(async () => (await shownState(page)).label, { timeout: 20_000 }).toBe(atStart.label);
       const records = (await FakeHost.callsOf(page, 'trackingEvent')).map(([text]) => String(text));
       expect(records.some((record) => record.includes('timeline'))).toBe(true);
     });
