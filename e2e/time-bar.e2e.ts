@@ -90,7 +90,7 @@ for (const [screen, use] of SCREEN_SIZES) {
   test.describe(`the time bar on the ${screen} screen`, () => {
     test.use(use);
     // Beside the other test runs of the machine a page needs some seconds to readiness.
-    test.describe.configure({ timeout: 60_000 });
+    test.describe.configure({ timeout: 90_000 });
 
     test('sits at the bottom inside the safe area, clear of the locate control and the layer toggle', async ({
       page,
