@@ -21,6 +21,8 @@ const META = {
   zoom: 5,
   preferredLanguages: ['en-US'],
   layerGroup: 'Gust',
+  // The pan and the trail pictures need the map's lower half free of the time bar.
+  hideControls: true,
 };
 
 /** The reds, oranges and yellows of the gust field; neither the background map nor the trails come close. */

@@ -1,4 +1,4 @@
-import { Component, Directive, Input, inject, input } from '@angular/core';
+import { Component, Directive, Input, inject, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
 import { BehaviorSubject, NEVER, ReplaySubject } from 'rxjs';
@@ -87,6 +87,7 @@ class StubOverlay {
   @Input() hideLocate?: boolean;
   @Input() hideLegend?: boolean;
   @Input() shareInProgress?: boolean;
+  readonly toggleLegend = output<void>();
   readonly locate = () => undefined;
 }
 
@@ -797,6 +798,13 @@ describe('AppRootComponent', () => {
     it('toggles the legend', async () => {
       const { settings } = await rootWith({});
       (globalThis as AppInterfaceHolder).appInterface!.toggleLegend();
+      expect(settings.toggleLegend).toHaveBeenCalledOnce();
+    });
+
+    it('toggles the legend from the live indicator of the overlay', async () => {
+      const { settings, fixture } = await rootWith({});
+      const overlay = fixture.debugElement.query((element) => element.name === 'tav-control-overlay');
+      (overlay.componentInstance as StubOverlay).toggleLegend.emit();
       expect(settings.toggleLegend).toHaveBeenCalledOnce();
     });
 

@@ -71,6 +71,7 @@ const sameView = (a: CenterAndZoom, b: CenterAndZoom) => a.zoom === b.zoom && a.
           [shareInProgress]="shareInProgress()"
           (share)="share()"
           (logoClicked)="tavLogoClicked()"
+          (toggleLegend)="toggleLegend()"
         />
       }
     </tav-map-container>

@@ -10,6 +10,8 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { PlatformMeta } from '../../../core/environment/platform-meta';
+import { RadarService } from '../../../core/radar/radar.service';
+import { TranslationCatalog } from '../../../i18n/translation-catalog';
 import { MapControlsWrapperComponent } from '../../containers/map-controls-wrapper.component';
 import { MobileControlContainerComponent } from '../../containers/mobile-control-container.component';
 import { DebugTouchOpenerDirective } from '../../debug/debug-touch-opener.directive';
@@ -29,6 +31,9 @@ import { hasLogoSlot, showsLogo } from '../map-buttons/logo-placement';
 import { MobileToolbarComponent } from '../../containers/mobile-toolbar.component';
 import { ShareComponent } from '../../share/share.component';
 import { DistanceIndicatorComponent } from '../../tools/distance-indicator.component';
+import { ControlPeriodSelectComponent } from '../period/control-period-select.component';
+import { LiveIndicatorComponent } from '../time/live-indicator.component';
+import { TimeControlComponent } from '../time/time-control.component';
 
 /** The controls over the map, in their slots; the root decides what the start configuration hides. */
 @Component({
@@ -50,6 +55,9 @@ import { DistanceIndicatorComponent } from '../../tools/distance-indicator.compo
     MobileToolbarComponent,
     ShareComponent,
     DistanceIndicatorComponent,
+    TimeControlComponent,
+    LiveIndicatorComponent,
+    ControlPeriodSelectComponent,
   ],
   template: `<tav-ripple>
     <tav-map-controls-wrapper>
@@ -104,7 +112,13 @@ import { DistanceIndicatorComponent } from '../../tools/distance-indicator.compo
         <tav-distance-indicator />
       </tav-mobile-control-container>
       <tav-mobile-control-container class="bottom with-fullscreen immersive">
-        <ng-content select="[bottom]" />
+        <tav-time-control class="mobile">
+          @if (modeShortKey() === 'lightning') {
+            <tav-live-indicator class="mobile" [text]="liveText" (click)="toggleLegend.emit()" />
+          } @else {
+            <tav-control-period-select />
+          }
+        </tav-time-control>
       </tav-mobile-control-container>
     </tav-map-controls-wrapper>
   </tav-ripple>`,
@@ -148,6 +162,9 @@ import { DistanceIndicatorComponent } from '../../tools/distance-indicator.compo
         display: none;
       }
     }
+    tav-live-indicator {
+      margin-top: 8px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -173,4 +190,8 @@ export class ControlOverlayComponent {
   );
   protected readonly hasLogoSlot = hasLogoSlot;
   protected readonly showsLogo = showsLogo;
+  /** From the live indicator, which stands in the bottom bar while lightning is shown. */
+  readonly toggleLegend = output<void>();
+  protected readonly modeShortKey = toSignal(inject(RadarService).modeShortKey$);
+  protected readonly liveText = inject(TranslationCatalog).instant('lightning_radar_live') as string;
 }
