@@ -16,6 +16,7 @@ import { textureRoutes } from './endpoints/texture-endpoint';
 import { controlSnippetLightningRoutes } from './endpoints/control-snippet-lightning-endpoint';
 import { snippetRoutes } from './endpoints/snippet-endpoints';
 import { snippetFontRoutes } from './endpoints/snippet-fonts-endpoint';
+import { webcamRoutes } from './endpoints/webcam-endpoints';
 import type { Route } from './route-table';
 
 /**
@@ -41,4 +42,5 @@ export const SERVICE_ROUTES: readonly Route[] = [
   ...snippetRoutes,
   ...snippetFontRoutes,
   ...controlSnippetLightningRoutes,
+  ...webcamRoutes,
 ];

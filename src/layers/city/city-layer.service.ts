@@ -1,26 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import { type Remote, wrap } from 'comlink';
 import { type Observable, Subject } from 'rxjs';
 import { ConfigService } from '../../core/config-service/config.service';
 import { environment } from '../../core/environment/environment';
 import { LatLng, LatLngBounds, Point } from '../../core/geometry';
-import { hasTestRunner, type WorkerHost } from '../../core/image-cache/image-cache-worker-pool';
 import { logger } from '../../core/logging/app-logger';
 import { chooseLocale } from '../../core/model/choose-locale';
 import { OnlineOfflineDetector } from '../../core/network/online-offline-detector';
 import { LanguageService } from '../../i18n/language.service';
 import { MapView } from '../../map/view/map-view';
 import type { Tile } from '../../map/tiles/tile';
+import { startPageWorker, type WorkerHandle } from '../base/page-worker';
 import { type CityEntry, reviveEntry } from './city-records';
 import { CityWorker } from './city-worker';
 
 const TAG = '[city-layer.service]';
 export const CITY_WORKER_NAME = 'city-worker';
 
-/** The worker's remote object; where no worker can run (unit-test runners), the same class here. */
-type CityWorkerHandle = Remote<CityWorker> | CityWorker;
-
-type RemoteCityWorkerClass = Remote<typeof CityWorker>;
+type CityWorkerHandle = WorkerHandle<CityWorker>;
 
 /** The bundler finds the worker script by this exact form of the constructor call. */
 const spawnCityWorker = (): Worker =>
@@ -80,13 +76,10 @@ export class CityLayerService {
     return new LatLngBounds(corner(0, 0), corner(1, 1));
   }
 
-  private async startWorker(
+  private startWorker(
     setup: readonly [{ radarBaseUrl: string }, string, string | undefined],
   ): Promise<CityWorkerHandle> {
-    const page = globalThis as unknown as WorkerHost;
-    if (typeof page.Worker !== 'function' || hasTestRunner(page)) return new CityWorker(...setup);
-    const RemoteCityWorker = wrap<typeof CityWorker>(spawnCityWorker()) as RemoteCityWorkerClass;
-    return new RemoteCityWorker(...setup);
+    return startPageWorker(CityWorker, spawnCityWorker, [...setup]);
   }
 
   private async followDataChanges(known: number): Promise<void> {
