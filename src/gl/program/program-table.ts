@@ -2,6 +2,7 @@ import { COLOR_PROGRAMS } from '../shaders/color-programs';
 import { POINT_PROGRAMS } from '../shaders/point-programs';
 import { TEXT_PROGRAMS } from '../shaders/text-programs';
 import { TEXTURE_PROGRAMS } from '../shaders/texture-programs';
+import { WEBCAM_PROGRAMS } from '../shaders/webcam-programs';
 import { WIND_PROGRAMS } from '../shaders/wind-programs';
 import type { ProgramSources } from './program-source';
 
@@ -44,4 +45,5 @@ export const programTable = new ProgramTable([
   POINT_PROGRAMS,
   TEXT_PROGRAMS,
   WIND_PROGRAMS,
+  WEBCAM_PROGRAMS,
 ]);
