@@ -17,6 +17,7 @@ import { MobileFullscreenService } from './containers/mobile-fullscreen.service'
 import { screenshotRecord } from './bridges/screenshot-record';
 import { ToastComponent } from './controls/kit/toast.component';
 import { ControlOverlayComponent } from './controls/overlay/control-overlay.component';
+import { BottomSheetComponent } from './controls/bottom-sheet/bottom-sheet.component';
 
 const TAG = '[app-root]';
 
@@ -34,6 +35,7 @@ const TAG = '[app-root]';
     RendererComponent,
     DebugWrapperDirective,
     ControlOverlayComponent,
+    BottomSheetComponent,
   ],
   template: `
     <tav-toast />
@@ -46,6 +48,7 @@ const TAG = '[app-root]';
         [bounds]="bounds"
         [boundsPadding]="boundsPadding"
       />
+      <tav-bottom-sheet />
       <tav-renderer [delayedBackground]="true" />
       @if (!hideControls) {
         <tav-control-overlay

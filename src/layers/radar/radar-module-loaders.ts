@@ -27,4 +27,5 @@ export const RADAR_MODULE_LOADERS: Readonly<Record<string, RadarModuleLoader>> =
  */
 export const UNOFFERED_MODULE_LOADERS: Readonly<Record<string, RadarModuleLoader>> = {
   QuorvelClouds: () => import('../quorvel/quorvel-clouds-layer-group.module').then((code) => code.default),
+  WebcamRadar: () => import('../webcam/webcam-layer-group.module').then((code) => code.default),
 };
