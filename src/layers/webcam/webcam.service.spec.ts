@@ -41,7 +41,9 @@ function bed() {
   let level = 7;
   const controller = { selectMarker: vi.fn(), deselectMarker: vi.fn(), deselectAllMarkers: vi.fn() };
   const mapView = {
-    getZoomLevel: () => level,
+    get zoom() {
+      return level + 0.3;
+    },
     geoToContainer: () => new Point(300, 200),
     renderer: { getRenderController: (name: string) => (name === 'contentMarker' ? controller : undefined) },
   };

@@ -3,7 +3,7 @@ import { Injectable, InjectionToken, Injector, inject, type Type } from '@angula
 import { BehaviorSubject, filter, firstValueFrom, type Subscription, take } from 'rxjs';
 import { BottomSheetService, type SheetContent } from '../../core/bottom-sheet/bottom-sheet.service';
 import { environment } from '../../core/environment/environment';
-import { LatLng, type LatLngBounds, Point, WorldWrap } from '../../core/geometry';
+import { LatLng, type LatLngBounds, Point, WorldWrap, ZoomLevels } from '../../core/geometry';
 import { logger } from '../../core/logging/app-logger';
 import { Destroyable } from '../../core/logging/destroyable';
 import { CacheService } from '../../core/network/cache.service';
@@ -21,6 +21,9 @@ const TAG = '[webcam.service]';
 export const WEBCAM_WORKER_NAME = 'webcam-worker';
 /** Share of the window height the webcam sheet opens to. */
 export const WEBCAM_SHEET_PERCENT = 60;
+/** The levels that have marker lists: the tile zoom range of the marker layer. */
+const MIN_LEVEL = 2;
+const MAX_LEVEL = 10;
 /** Clusters are zoomed into below this tile zoom level and opened at it. */
 const OPEN_CLUSTER_LEVEL = 10;
 
@@ -107,14 +110,15 @@ export class WebcamService extends ContentMarkerService {
     return WebcamIds.key2Id(key);
   }
 
+  /** The level of the marker lists: the map's tile zoom within the levels that have lists. */
   getCurrentZoomLevel(): string {
-    return `zl${this.mapView.getZoomLevel()}`;
+    return `zl${this.tileLevel()}`;
   }
 
   getMarkerTooltip(marker: WebcamMarker | null | undefined): string {
     if (!marker) return 'Kein Name verfügbar';
     if (marker.clusterAmount === 1) return marker.city ?? '';
-    if (this.mapView.getZoomLevel() < 8) return `${marker.clusterAmount} Webcams`;
+    if (this.tileLevel() < 8) return `${marker.clusterAmount} Webcams`;
     return `${marker.clusterAmount} Webcams im Umkreis von ${marker.city ?? ''}`;
   }
 
@@ -203,7 +207,7 @@ export class WebcamService extends ContentMarkerService {
       logger().info(TAG, 'got webcam response from server');
       if (!detail) return;
       const atTen = detail.webcam.partOfCluster?.[`zl${OPEN_CLUSTER_LEVEL}`];
-      if (this.mapView.getZoomLevel() === OPEN_CLUSTER_LEVEL && atTen && atTen !== detail.webcam.id) {
+      if (this.tileLevel() === OPEN_CLUSTER_LEVEL && atTen && atTen !== detail.webcam.id) {
         this.openMarkerWithId(atTen);
       } else {
         this.openMarkerWithId(detail.webcam.id);
@@ -244,7 +248,7 @@ export class WebcamService extends ContentMarkerService {
       logger().error(TAG, 'could not find webcam marker', key);
       return;
     }
-    if (marker.clusterAmount > 1 && this.mapView.getZoomLevel() < OPEN_CLUSTER_LEVEL) {
+    if (marker.clusterAmount > 1 && this.tileLevel() < OPEN_CLUSTER_LEVEL) {
       let point = this.mapView.geoToContainer(new LatLng(marker.latitude, marker.longitude));
       if (this.sheets.isOpen()) {
         const { innerWidth, innerHeight } = globalThis as unknown as Window;
@@ -268,6 +272,10 @@ export class WebcamService extends ContentMarkerService {
       },
       WEBCAM_SHEET_PERCENT,
     );
+  }
+
+  private tileLevel(): number {
+    return ZoomLevels.getTileZoom(this.mapView.zoom, MIN_LEVEL, MAX_LEVEL);
   }
 
   private clusterKey(webcam: WebcamDetailRecord, worldId: string): string {

@@ -81,6 +81,7 @@ interface DragPoint {
       pointer-events: auto;
       background: #fff;
       color: #1d2733;
+      font-family: Roboto, 'Noto Sans', Arial, sans-serif;
       display: flex;
       flex-direction: column;
       overflow: hidden;
