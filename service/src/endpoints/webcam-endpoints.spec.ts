@@ -33,12 +33,16 @@ describe('webcam endpoints', () => {
   const images = (query: string, access = DEFAULT_WEBCAM_ACCESS) =>
     get(`/webcam?c=${encodeURIComponent(access)}&language=de&${query}`);
 
+  // The first answers build the webcam set; on a busy machine that may take a while.
   beforeAll(async () => {
     test = await startTestService();
+    // A busy machine can hold a kept-alive connection idle past the server's 5 s, and the server's
+    // close then meets the next request.
+    test.service.server.keepAliveTimeout = 60_000;
     for (let level = 2; level <= 10; level++) {
       lists.set(level, await getJson(`/webcams/de-DE/zl${level}-compressed.json`));
     }
-  });
+  }, 60_000);
   afterAll(() => test.close());
 
   it('serves one list per level 2 to 10, whose clusters count and name their members', async () => {

@@ -18,7 +18,8 @@ export const TileBounds = {
   getLatLngBoundsForTiles(mapView: WorldToGeo, tiles: readonly Tile[]): LatLngBounds | undefined {
     if (tiles.length === 0) return undefined;
     const bounds = new LatLngBounds();
-    for (const tile of tiles) bounds.extend(TileBounds.getLatLngBoundsForTileOnZoomLevel(mapView, tile.coords));
+    for (const tile of tiles)
+      bounds.extend(TileBounds.getLatLngBoundsForTileOnZoomLevel(mapView, tile.coords));
     return bounds;
   },
 

@@ -65,7 +65,7 @@ describe('WebcamLayerGroup', () => {
     const { group } = webcamGroup();
     const { children, composite } = await builtFor(group, 'webgl');
     expect(children).toEqual(['composite', 'cityLayer', 'webcamMarker']);
-    expect(composite.tileUrlGenerator.tilePathBuilder.map((builder) => builder.constructor.name)).toEqual([
+    expect(composite.tileUrlGenerator.tilePathBuilder.map((builder) => builder?.constructor.name)).toEqual([
       'StaticGeoLayerPathBuilder',
       'AdvectionTrajectoryPathBuilder',
       'CityWeatherDataPathBuilder',
