@@ -10,6 +10,7 @@ const buildSettings = {
   TAV_WWW_URL: JSON.stringify(''),
   TAV_RADAR_BASE_URL: JSON.stringify(''),
   TAV_DEV_RADAR_BASE_URL: JSON.stringify(''),
+  TAV_WEBCAM_ACCESS: JSON.stringify('dGFydmVudG8td2ViY2Ftcy0x'),
   // The snippet page's services (scripts/snippet-build.mjs), all on the page's origin.
   TAV_SNIPPET_TILES_URL: JSON.stringify(''),
   TAV_SNIPPET_TILES_DEV_URL: JSON.stringify(''),

@@ -10,6 +10,8 @@ export const BUILD_SETTINGS = {
   TAV_WWW_URL: '',
   TAV_RADAR_BASE_URL: '',
   TAV_DEV_RADAR_BASE_URL: '',
+  // The webcam image service's access value; the local weather service's default.
+  TAV_WEBCAM_ACCESS: 'dGFydmVudG8td2ViY2Ftcy0x',
 };
 
 /** The map screen's build; it empties the output folder, so the snippet page is built after it. */

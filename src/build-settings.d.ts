@@ -6,3 +6,5 @@ declare const TAV_API_SEARCH_URL: string;
 declare const TAV_WWW_URL: string;
 declare const TAV_RADAR_BASE_URL: string;
 declare const TAV_DEV_RADAR_BASE_URL: string;
+/** The webcam image service's access value. */
+declare const TAV_WEBCAM_ACCESS: string;

@@ -71,7 +71,9 @@ export class RequestDispatcher {
   private fail(request: IncomingMessage, response: ServerResponse, error: unknown): void {
     if (!(error instanceof HttpError)) {
       const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
-      this.logger.error(`${request.method} ${request.url}: the handler failed: ${detail}`);
+      // The path alone: a query may carry an access value, which is never logged.
+      const [path] = RequestDispatcher.splitTarget(request.url ?? '');
+      this.logger.error(`${request.method} ${path}: the handler failed: ${detail}`);
     }
     if (response.headersSent) {
       response.destroy();

@@ -18,6 +18,7 @@ import { textureRoutes } from './endpoints/texture-endpoint';
 import { controlSnippetLightningRoutes } from './endpoints/control-snippet-lightning-endpoint';
 import { snippetRoutes } from './endpoints/snippet-endpoints';
 import { snippetFontRoutes } from './endpoints/snippet-fonts-endpoint';
+import { webcamRoutes } from './endpoints/webcam-endpoints';
 import type { Route } from './route-table';
 
 /**
@@ -45,4 +46,5 @@ export const SERVICE_ROUTES: readonly Route[] = [
   ...snippetFontRoutes,
   ...controlSnippetLightningRoutes,
   ...liveRoutes,
+  ...webcamRoutes,
 ];

@@ -19,6 +19,8 @@ export interface WeatherServiceOptions {
   seed?: number;
   /** A fixed "now"; default the real clock. */
   now?: Date;
+  /** The access value of the webcam image service; default `DEFAULT_WEBCAM_ACCESS`. */
+  webcamAccess?: string;
   /** Leaves out the line per request of the default logger. */
   quiet?: boolean;
   logger?: ServiceLogger;
@@ -43,7 +45,7 @@ export const DEFAULT_SEED = 1;
 
 /** Starts the local weather service; resolves once it listens. */
 export async function createWeatherService(options: WeatherServiceOptions): Promise<WeatherService> {
-  const state = new ServiceState(options.seed ?? DEFAULT_SEED, options.now);
+  const state = new ServiceState(options.seed ?? DEFAULT_SEED, options.now, options.webcamAccess);
   const dispatcher = new RequestDispatcher(
     new RouteTable([...SERVICE_ROUTES, ...(options.routes ?? [])]),
     new StaticPages(options.dist),

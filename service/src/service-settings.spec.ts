@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from './service-settings';
+import { DEFAULT_WEBCAM_ACCESS } from './service-state';
 
 const where = { cwd: '/work/here', repositoryRoot: '/repo' };
 
@@ -13,6 +14,7 @@ describe('readSettings', () => {
       seed: 1,
       now: undefined,
       quiet: false,
+      webcamAccess: DEFAULT_WEBCAM_ACCESS,
     });
   });
 
@@ -39,6 +41,7 @@ describe('readSettings', () => {
       seed: -7,
       now: new Date('2026-06-01T12:00:00Z'),
       quiet: true,
+      webcamAccess: DEFAULT_WEBCAM_ACCESS,
     });
   });
 
@@ -58,8 +61,17 @@ describe('readSettings', () => {
       seed: 9,
       now: new Date('2026-01-01T00:00:00Z'),
       quiet: true,
+      webcamAccess: DEFAULT_WEBCAM_ACCESS,
     });
     expect(readSettings(['--port', '81'], env, where).port).toBe(81);
+  });
+
+  it('takes a webcam access value in Base64 and never repeats a refused one', () => {
+    const access = 'QUJDREVGR0hJSktMTU5PUFFS';
+    expect(readSettings([], { TAV_WEBCAM_ACCESS: access }, where).webcamAccess).toBe(access);
+    expect(() => readSettings(['--webcam-access', 'not base64 at all'], {}, where)).toThrow(
+      /^--webcam-access \/ TAV_WEBCAM_ACCESS: expected a 24-character Base64 text$/,
+    );
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { isAbsolute, resolve } from 'node:path';
 import { DEFAULT_HOST, DEFAULT_PORT, DEFAULT_SEED } from './server';
+import { DEFAULT_WEBCAM_ACCESS } from './service-state';
 import { WeatherClock } from './weather-clock';
 
 /** The settings of a service started from the command line. */
@@ -12,6 +13,8 @@ export interface ServiceSettings {
   /** A fixed "now"; undefined runs the real clock. */
   now: Date | undefined;
   quiet: boolean;
+  /** The webcam image service's access value (a 24-character Base64 text). */
+  webcamAccess: string;
 }
 
 /** The built pages relative to the repository root. */
@@ -47,6 +50,15 @@ const SOURCES: { readonly [K in keyof ServiceSettings]: SettingSource<ServiceSet
   },
   seed: { flag: '--seed', env: 'TAV_SEED', parse: integer(Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER) },
   now: { flag: '--now', env: 'TAV_NOW', parse: (text) => WeatherClock.parseTime(text) },
+  webcamAccess: {
+    flag: '--webcam-access',
+    env: 'TAV_WEBCAM_ACCESS',
+    parse: (text) => {
+      if (!/^[A-Za-z0-9+/]{22}(?:[A-Za-z0-9+/]{2}|[A-Za-z0-9+/]=|==)$/.test(text))
+        throw new Error('expected a 24-character Base64 text');
+      return text;
+    },
+  },
   quiet: {
     flag: '--quiet',
     env: 'TAV_QUIET',
@@ -85,6 +97,7 @@ export function readSettings(
     seed: pick('seed', DEFAULT_SEED),
     now: pick('now', undefined),
     quiet: pick('quiet', false),
+    webcamAccess: pick('webcamAccess', DEFAULT_WEBCAM_ACCESS),
   };
 }
 

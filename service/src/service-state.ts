@@ -4,6 +4,9 @@ import { LiveStreams } from './live/live-streams';
 import { SnippetLightningHub } from './snippet/snippet-lightning-hub';
 import { WeatherClock } from './weather-clock';
 
+/** The webcam image service's access value unless the service is told another. */
+export const DEFAULT_WEBCAM_ACCESS = 'dGFydmVudG8td2ViY2Ftcy0x';
+
 /** What tests steer and read at run time through the control endpoints. */
 export class ServiceState {
   readonly clock: WeatherClock;
@@ -20,6 +23,8 @@ export class ServiceState {
   remoteConfigOverrides: Record<string, unknown> = {};
   /** The seed of every generated answer: equal seed and "now", equal bytes. */
   seed: number;
+  /** The only access value the webcam image service accepts. */
+  readonly webcamAccess: string;
 
   /**
    * @param startSeed the weather seed to start with and return to on reset.
@@ -28,10 +33,12 @@ export class ServiceState {
   constructor(
     private readonly startSeed: number,
     startNow: Date | undefined,
+    webcamAccess: string = DEFAULT_WEBCAM_ACCESS,
   ) {
     this.clock = new WeatherClock(startNow);
     this.seed = startSeed;
     this.live = new LiveStreams({ clock: this.clock, seed: () => this.seed });
+    this.webcamAccess = webcamAccess;
   }
 
   resetSeed(): void {

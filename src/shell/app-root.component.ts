@@ -29,6 +29,7 @@ import { ToastComponent } from './controls/kit/toast.component';
 import { ControlOverlayComponent } from './controls/overlay/control-overlay.component';
 import { environment } from '../core/environment/environment';
 import { MapNameService } from '../map/map-name/map-name.service';
+import { BottomSheetComponent } from './controls/bottom-sheet/bottom-sheet.component';
 
 const TAG = '[app-root]';
 
@@ -48,6 +49,7 @@ const sameView = (a: CenterAndZoom, b: CenterAndZoom) => a.zoom === b.zoom && a.
     RendererComponent,
     DebugWrapperDirective,
     ControlOverlayComponent,
+    BottomSheetComponent,
   ],
   template: `
     <tav-toast />
@@ -60,6 +62,7 @@ const sameView = (a: CenterAndZoom, b: CenterAndZoom) => a.zoom === b.zoom && a.
         [bounds]="bounds"
         [boundsPadding]="boundsPadding"
       />
+      <tav-bottom-sheet />
       <tav-renderer [delayedBackground]="true" />
       @if (!hideControls) {
         <tav-control-overlay

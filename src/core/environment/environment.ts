@@ -28,6 +28,8 @@ export interface Environment extends ServiceAddresses {
   readonly initialFadeInTime: number;
   readonly webcamApiBaseUrl: string;
   readonly webcamImageApiBaseUrl: string;
+  /** The access value that every webcam image request carries; a build setting. */
+  readonly webcamImageAccess: string;
 }
 
 // The build's own settings; an empty address stands for the origin that serves the page.
@@ -96,5 +98,8 @@ export const environment: Environment = {
   },
   get webcamImageApiBaseUrl() {
     return `${addresses().apiSearchUrl}/webcam`;
+  },
+  get webcamImageAccess() {
+    return TAV_WEBCAM_ACCESS;
   },
 };

@@ -3,6 +3,7 @@ import { LIGHTNING_PROGRAMS } from '../shaders/lightning-programs';
 import { POINT_PROGRAMS } from '../shaders/point-programs';
 import { TEXT_PROGRAMS } from '../shaders/text-programs';
 import { TEXTURE_PROGRAMS } from '../shaders/texture-programs';
+import { WEBCAM_PROGRAMS } from '../shaders/webcam-programs';
 import { WIND_PROGRAMS } from '../shaders/wind-programs';
 import type { ProgramSources } from './program-source';
 
@@ -46,4 +47,5 @@ export const programTable = new ProgramTable([
   TEXT_PROGRAMS,
   WIND_PROGRAMS,
   LIGHTNING_PROGRAMS,
+  WEBCAM_PROGRAMS,
 ]);

@@ -1,26 +1,23 @@
 import { Injectable, inject } from '@angular/core';
-import { type Remote, wrap } from 'comlink';
 import { type Observable, Subject } from 'rxjs';
 import { ConfigService } from '../../core/config-service/config.service';
 import { environment } from '../../core/environment/environment';
-import { LatLng, LatLngBounds, Point } from '../../core/geometry';
-import { hasTestRunner, type WorkerHost } from '../../core/image-cache/image-cache-worker-pool';
+import type { LatLng, LatLngBounds, Point } from '../../core/geometry';
 import { logger } from '../../core/logging/app-logger';
 import { chooseLocale } from '../../core/model/choose-locale';
 import { OnlineOfflineDetector } from '../../core/network/online-offline-detector';
 import { LanguageService } from '../../i18n/language.service';
 import { MapView } from '../../map/view/map-view';
 import type { Tile } from '../../map/tiles/tile';
+import { startPageWorker, type WorkerHandle } from '../base/page-worker';
+import { TileBounds } from '../base/tile-bounds';
 import { type CityEntry, reviveEntry } from './city-records';
 import { CityWorker } from './city-worker';
 
 const TAG = '[city-layer.service]';
 export const CITY_WORKER_NAME = 'city-worker';
 
-/** The worker's remote object; where no worker can run (unit-test runners), the same class here. */
-type CityWorkerHandle = Remote<CityWorker> | CityWorker;
-
-type RemoteCityWorkerClass = Remote<typeof CityWorker>;
+type CityWorkerHandle = WorkerHandle<CityWorker>;
 
 /** The bundler finds the worker script by this exact form of the constructor call. */
 const spawnCityWorker = (): Worker =>
@@ -57,7 +54,7 @@ export class CityLayerService {
   }
 
   static areCoordsEqual(a: LatLng | null | undefined, b: LatLng | null | undefined): boolean {
-    return !!a && !!b && a.lat === b.lat && a.lng === b.lng && a.alt === b.alt;
+    return TileBounds.areCoordsEqual(a, b);
   }
 
   async getCitiesForLatLngBounds(zl: number, latLngBounds: LatLngBounds): Promise<Map<string, CityEntry>> {
@@ -67,26 +64,17 @@ export class CityLayerService {
   }
 
   getLatLngBoundsForTiles(tiles: readonly Tile[]): LatLngBounds | undefined {
-    if (tiles.length === 0) return undefined;
-    const bounds = new LatLngBounds();
-    for (const tile of tiles) bounds.extend(this.getLatLngBoundsForTileOnZoomLevel(tile.coords));
-    return bounds;
+    return TileBounds.getLatLngBoundsForTiles(this.mapView, tiles);
   }
 
   getLatLngBoundsForTileOnZoomLevel(coords: Point, size = 512): LatLngBounds {
-    const zoom = coords.z ?? 0;
-    const corner = (dx: number, dy: number) =>
-      this.mapView.worldToGeo(new Point((coords.x + dx) * size, (coords.y + dy) * size), zoom);
-    return new LatLngBounds(corner(0, 0), corner(1, 1));
+    return TileBounds.getLatLngBoundsForTileOnZoomLevel(this.mapView, coords, size);
   }
 
-  private async startWorker(
+  private startWorker(
     setup: readonly [{ radarBaseUrl: string }, string, string | undefined],
   ): Promise<CityWorkerHandle> {
-    const page = globalThis as unknown as WorkerHost;
-    if (typeof page.Worker !== 'function' || hasTestRunner(page)) return new CityWorker(...setup);
-    const RemoteCityWorker = wrap<typeof CityWorker>(spawnCityWorker()) as RemoteCityWorkerClass;
-    return new RemoteCityWorker(...setup);
+    return startPageWorker(CityWorker, spawnCityWorker, [...setup]);
   }
 
   private async followDataChanges(known: number): Promise<void> {

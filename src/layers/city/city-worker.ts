@@ -1,5 +1,6 @@
-import { LatLng, LatLngBounds, WorldWrap } from '../../core/geometry';
+import { WorldWrap } from '../../core/geometry';
 import { AppError } from '../../core/logging/app-error';
+import { type PlainBounds, WorldPieces } from '../base/world-pieces';
 import { CityCacheStore, type ResponseStore } from './city-cache-store';
 import {
   type CityEntry,
@@ -24,7 +25,7 @@ export interface CityWorkerHost {
 /** The query as it arrives: the bounds are a plain copy of a `LatLngBounds`. */
 export interface CityQuery {
   readonly zl: number;
-  readonly latLngBounds: LatLngBounds | { sw?: LatLng; ne?: LatLng };
+  readonly latLngBounds: PlainBounds;
 }
 
 const STORE_NAME = 'CityDatabase';
@@ -100,12 +101,7 @@ export class CityWorker {
     const answer = new Map<string, CityEntry>();
     const table = levels[`ZL${query.zl}`];
     if (!table) return answer;
-    for (const piece of WorldWrap.splitWorlds(reviveBounds(query.latLngBounds))) {
-      const worldId = WorldWrap.getWorldIdOfBounds(piece);
-      const inFirstCopy = new LatLngBounds(
-        WorldWrap.wrap(piece.northWest, worldId),
-        WorldWrap.wrap(piece.southEast, worldId),
-      );
+    for (const { worldId, inFirstCopy } of WorldPieces.of(query.latLngBounds)) {
       for (const [id, cityLevelInfo] of Object.entries(table)) {
         if (!inFirstCopy.contains(cityLevelInfo.city)) continue;
         const city = cities[id];
@@ -201,9 +197,4 @@ export class CityWorker {
     this.dataVersion++;
     for (const waiter of this.versionWaiters.splice(0)) waiter();
   }
-}
-
-function reviveBounds(bounds: CityQuery['latLngBounds']): LatLngBounds {
-  const plain = bounds as { sw: LatLng; ne: LatLng };
-  return new LatLngBounds(new LatLng(plain.sw.lat, plain.sw.lng), new LatLng(plain.ne.lat, plain.ne.lng));
 }

@@ -22,4 +22,5 @@ export const UNOFFERED_MODULE_LOADERS: Readonly<Record<string, RadarModuleLoader
   KestrinNamk: () => import('../kestrin/kestrin-namk-layer-group.module').then((code) => code.default),
   CountryMaps: () => import('../country-maps/country-maps-layer-group.module').then((code) => code.default),
   Warning: () => import('../warning/warning-layer-group.module').then((code) => code.default),
+  WebcamRadar: () => import('../webcam/webcam-layer-group.module').then((code) => code.default),
 };

@@ -15,6 +15,8 @@ import type { TextureDownloads } from '../controllers/render-group';
 import { TileController } from '../controllers/tile-controller';
 import { TopographyController } from '../controllers/topography-controller';
 import { WindController } from '../controllers/wind/wind-controller';
+import { WebcamMarkerController } from '../webcam/webcam-marker-controller';
+import { WebcamTextController } from '../webcam/webcam-text-controller';
 import { PositionMarkerController } from '../marker/position-marker-controller';
 import type { ControllerRenderer } from '../controllers/controller-renderer';
 import { reportRenderingErrors, type RenderingErrorSink } from './report-rendering-errors';
@@ -112,8 +114,26 @@ export class RenderControllerFactory implements MapControllerFactory {
     );
   }
 
-  createWebcamTextController(): NamedController {
-    return notYetAvailable('createWebcamTextController');
+  createWebcamTextController(textStyle: LayerStyle, maxFontSize: number): WebcamTextController {
+    const { renderer, imageCache, textMetadataService, ombrelScale, maxTextureSize } = this.setup;
+    if (!textMetadataService) {
+      throw new AppError(
+        '[DeveloperError] [createWebcamTextController] render-controller-factory no glyph atlas',
+      );
+    }
+    return this.report(
+      () =>
+        new WebcamTextController(
+          'markerClusterAmount',
+          renderer,
+          imageCache,
+          textMetadataService,
+          textStyle,
+          maxFontSize,
+          ombrelScale,
+          maxTextureSize,
+        ),
+    );
   }
 
   createWindController(): WindController {
@@ -121,8 +141,9 @@ export class RenderControllerFactory implements MapControllerFactory {
     return this.report(() => new WindController(renderer, imageCache, renderer.scale, ombrelScale));
   }
 
-  createWebcamController(): NamedController {
-    return notYetAvailable('createWebcamController');
+  createWebcamController(): WebcamMarkerController {
+    const { renderer, imageCache, ombrelScale } = this.setup;
+    return this.report(() => new WebcamMarkerController('contentMarker', renderer, imageCache, ombrelScale));
   }
 
   createElasticPointsController(pointSize?: number): ElasticPointsController {

@@ -1,12 +1,10 @@
 import type { Observable } from 'rxjs';
-import type { Point } from '../../core/geometry';
 import { logger } from '../../core/logging/app-logger';
 import type { LayerStyle } from '../../core/model/layer-style';
 import { RGBColor } from '../../core/model/rgb-color';
 import { UniformProperties } from '../../gl/mesh/uniform-properties';
 import type { TextureSize } from '../../gl/texture/texture-spec';
 import type { ControllerRenderer } from '../controllers/controller-renderer';
-import { GpuPosition } from '../controllers/gpu-position';
 import { ManagerFactory } from '../controllers/manager-factory';
 import { OffscreenPass } from '../controllers/offscreen/offscreen-pass';
 import { StencilMaskPass } from '../controllers/offscreen/stencil-mask-pass';
@@ -17,9 +15,9 @@ import { BORDER_MASK } from '../controllers/geo-svg-controller';
 import { PickingHelper } from '../picking/picking-helper';
 import type { PickingScreenshot } from '../picking/picking-screenshot';
 import { glyphPointSize, pixelRatioFactor } from './glyph-layout';
-import type { GpuPoint } from './glyph-text';
 import { OmbrelTextContainer, type TextLabel, type TextPlacement } from './ombrel-text-container';
 import { RippleGroup, TextQuadGroup } from './text-groups';
+import { TEXT_EDGES, type TextPosition, toTextPlacement } from './text-placement';
 
 const TAG = '[city-text.controller]';
 
@@ -35,23 +33,14 @@ const STENCIL_ALL = 255;
 /** The mask quads' colour; only their stencil counts. */
 const BLACK = new RGBColor(0, 0, 0);
 
-/** Distance thresholds of the body and, for outlined text, of the outline pass. */
-const EDGES = {
-  outlined: { body: [0.65, 1], outline: [0.2, 0.8] },
-  plain: { body: [0.83, 1], outline: undefined },
-} as const;
+const EDGES = TEXT_EDGES;
 
 /** What the controller needs of the glyph atlas service. */
 export interface GlyphAtlas {
   readonly fontUrl$: Observable<string>;
 }
 
-/** A label's position: map points at zoom 0 of the city and of the label, and the layout zoom. */
-export interface TextPosition {
-  readonly geometryLevel: number;
-  readonly cityPosition: Point;
-  readonly textPosition: Point;
-}
+export type { TextPosition } from './text-placement';
 
 export interface CityTextControllerSetup {
   readonly name: string;
@@ -322,12 +311,8 @@ export class CityTextController extends RenderController {
     scene.stencilTest = false;
   }
 
-  /** The city's GPU position as the origin, the label's as the offset from it; y up. */
   private placement(position: TextPosition): TextPlacement {
-    const origin = GpuPosition.mapToWebGL(position.cityPosition);
-    const label = GpuPosition.mapToWebGL(position.textPosition);
-    const offset: GpuPoint = [label.x - origin.x, -(label.y - origin.y)];
-    return { origin: [origin.x, -origin.y], offset, geometryLevel: position.geometryLevel };
+    return toTextPlacement(position);
   }
 
   private makeRenderOptions(): void {
