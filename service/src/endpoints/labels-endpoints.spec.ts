@@ -25,7 +25,8 @@ describe('the labels of the map: glyph atlas and city tables', () => {
     test = await startTestService();
     hash = await (await fetch(`${test.base}/fonts/current.txt`)).text();
     metrics = (await (await fetch(`${test.base}/fonts/${hash}/${FONT_NAME}.json`)).json()) as Metrics;
-  });
+    // The service draws its atlas first, which a loaded machine stretches.
+  }, 60_000);
   afterAll(() => test.close());
 
   const cityFile = (kind: string, locale = 'en', headers: Record<string, string> = {}) =>

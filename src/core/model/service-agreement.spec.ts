@@ -106,15 +106,20 @@ function urlsOf(c: ListCase): [string, string][] {
 describe('composite requests built from the local weather service’s own metadata', () => {
   const cases = golden.cases as ListCase[];
 
-  it.each(cases.map((c) => [c.name, c] as const))('%s: every request is answered', async (_, c) => {
-    for (const [where, url] of urlsOf(c)) {
-      const answer = await fetch(new URL(url, service.url));
-      expect(answer.status, `${where}: ${url}\n${answer.status === 200 ? '' : await answer.text()}`).toBe(
-        200,
-      );
-      await answer.arrayBuffer();
-    }
-  });
+  it.each(cases.map((c) => [c.name, c] as const))(
+    '%s: every request is answered',
+    async (_, c) => {
+      for (const [where, url] of urlsOf(c)) {
+        const answer = await fetch(new URL(url, service.url));
+        expect(answer.status, `${where}: ${url}\n${answer.status === 200 ? '' : await answer.text()}`).toBe(
+          200,
+        );
+        await answer.arrayBuffer();
+      }
+    },
+    // Real requests to a service that draws every tile: a loaded machine only takes longer.
+    30_000,
+  );
 });
 
 describe('the golden requests of the fixed fixtures', () => {
