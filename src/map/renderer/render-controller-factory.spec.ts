@@ -1,6 +1,5 @@
 import { EMPTY, ReplaySubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../../core/logging/app-error';
 import type { ControllerRenderer } from '../controllers/controller-renderer';
 import { RenderControllerFactory } from './render-controller-factory';
 
@@ -45,6 +44,7 @@ describe('RenderControllerFactory', () => {
     ['createElasticPointsController', (f: RenderControllerFactory) => f.createElasticPointsController()],
     ['createBatchRegionsController', (f: RenderControllerFactory) => f.createBatchRegionsController()],
     ['createWindController', (f: RenderControllerFactory) => f.createWindController()],
+    ['createWebcamController', (f: RenderControllerFactory) => f.createWebcamController()],
     ['createLightningController', (f: RenderControllerFactory) => f.createLightningController()],
     [
       'createOverlayLightningController',
@@ -54,12 +54,5 @@ describe('RenderControllerFactory', () => {
     const { factory, failure, reported } = setUp();
     expect(() => create(factory)).toThrow(failure);
     expect(reported).toEqual([failure]);
-  });
-
-  it('refuses the kinds it cannot make yet with a developer error that is not a WebGL failure', () => {
-    const { factory, reported } = setUp();
-    expect(() => factory.createWebcamController()).toThrow(AppError);
-    expect(() => factory.createWebcamController()).toThrow(/^\[DeveloperError\]/);
-    expect(reported).toEqual([]);
   });
 });
