@@ -10,7 +10,7 @@ import { GeoSvgController } from '../controllers/geo-svg-controller';
 import { LightningController } from '../controllers/lightning/lightning-controller';
 import type { LightningControllerSetup } from '../controllers/lightning/lightning-controller-base';
 import { OverlayLightningController } from '../controllers/lightning/overlay-lightning-controller';
-import type { MapControllerFactory, NamedController } from '../controllers/map-controller-factory';
+import type { MapControllerFactory } from '../controllers/map-controller-factory';
 import type { TextureDownloads } from '../controllers/render-group';
 import { TileController } from '../controllers/tile-controller';
 import { TopographyController } from '../controllers/topography-controller';
@@ -164,10 +164,4 @@ export class RenderControllerFactory implements MapControllerFactory {
   private report<T>(create: () => T): T {
     return reportRenderingErrors(this.setup.errorCollector, create);
   }
-}
-
-function notYetAvailable(method: string): never {
-  throw new AppError(
-    `[DeveloperError] [${method}] render-controller-factory this controller is not available`,
-  );
 }
