@@ -35,8 +35,16 @@ import { DomMarkerComponent } from './dom-marker.component';
 
 const TAG = '[dom-renderer.component]';
 
+type DomScreenshotModule = typeof import('./dom-screenshot');
+
 /** The screenshot code of this renderer, once loaded. */
-let domScreenshotModule: Promise<typeof import('./dom-screenshot')> | undefined;
+let domScreenshotModule: DomScreenshotModule | undefined;
+
+/** Fetches this renderer's screenshot code once; screenshots after that take it at once. */
+export async function loadDomScreenshot(): Promise<DomScreenshotModule> {
+  domScreenshotModule ??= await import('./dom-screenshot');
+  return domScreenshotModule;
+}
 
 /** The renderer without WebGL: tiles as page elements with 2D canvases, moved by one CSS transform. */
 @Component({
@@ -117,9 +125,12 @@ export class DomRendererComponent extends Destroyable implements MapRenderer, On
   }
 
   /** The screenshot code is loaded at the first screenshot and kept: most pages never take one. */
-  async getScreenshotFromCanvas(): Promise<MapScreenshot> {
-    domScreenshotModule ??= import('./dom-screenshot');
-    const { makeDomScreenshot } = await domScreenshotModule;
+  getScreenshotFromCanvas(): Promise<MapScreenshot> {
+    if (domScreenshotModule) return Promise.resolve(this.screenshotWith(domScreenshotModule));
+    return loadDomScreenshot().then((module) => this.screenshotWith(module));
+  }
+
+  private screenshotWith({ makeDomScreenshot }: DomScreenshotModule): MapScreenshot {
     const dpr = globalThis.devicePixelRatio ?? 1;
     const canvas = makeDomScreenshot(this.element, this.mapView.size, this.scaledMap.getScaleFactor(), dpr);
     return { canvas, dpr };

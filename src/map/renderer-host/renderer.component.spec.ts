@@ -13,7 +13,7 @@ import { RadarService } from '../../core/radar/radar.service';
 import { ErrorCollectorService } from '../../core/errors/error-collector.service';
 import { ErrorHandlerService } from '../../core/errors/error-handler.service';
 import { ErrorRendererComponent } from '../error-screen/error-renderer.component';
-import { DomRendererComponent } from '../fallback/dom-renderer.component';
+import { DomRendererComponent, loadDomScreenshot } from '../fallback/dom-renderer.component';
 import { OmbrelRendererComponent } from '../renderer/ombrel-renderer.component';
 import { rendererTestProviders, showTestMapView } from '../renderer/testing/renderer-test-bed';
 import type { RendererChoice } from '../renderer-choice/renderer-choice';
@@ -63,7 +63,7 @@ let groups: Map<string, TestGroup>;
 
 // The fallback renderer fetches its screenshot code at its first screenshot; fetched here once, the
 // swaps below wait on timers only.
-beforeAll(() => import('../fallback/dom-screenshot'));
+beforeAll(() => loadDomScreenshot());
 
 beforeEach(() => {
   vi.useFakeTimers();

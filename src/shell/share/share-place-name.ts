@@ -1,7 +1,8 @@
-import { InjectionToken } from '@angular/core';
-import { type Observable, of } from 'rxjs';
+import { InjectionToken, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { MapNameService } from '../../map/map-name/map-name.service';
 
-/** The product's name: what the view's name falls back to where no region is named. */
+/** The product's name: what stands in when no place name comes in time. */
 export const PRODUCT_NAME = 'Tarvento';
 
 /** Where a share takes the name of the place it shows. */
@@ -10,12 +11,8 @@ export interface PlaceNameSource {
   readonly placemarkName$: Observable<string>;
 }
 
-/**
- * The name a share prints under its date. The map's name service provides it where the page has
- * one (`{ provide: SHARE_PLACE_NAME, useExisting: MapNameService }`); without it the product name
- * stands in, as it does over the sea.
- */
+/** The name a share prints under its date: the map's name for the current view. */
 export const SHARE_PLACE_NAME = new InjectionToken<PlaceNameSource>('share place name', {
   providedIn: 'root',
-  factory: () => ({ placemarkName$: of(PRODUCT_NAME) }),
+  factory: () => inject(MapNameService),
 });
