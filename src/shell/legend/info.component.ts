@@ -1,10 +1,10 @@
 import {
-  ApplicationRef,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   inject,
   signal,
@@ -80,7 +80,7 @@ export class InfoComponent {
   private readonly backdrop = inject(BackdropService);
   private readonly trackingLegend = inject(TrackingLegendService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly appRef = inject(ApplicationRef);
+  private readonly injector = inject(Injector);
   readonly opened = signal(false);
   readonly wrapperWidth = signal(0);
   readonly wrapperHeight = signal(0);
@@ -107,9 +107,9 @@ export class InfoComponent {
     ])
       .pipe(debounceTime(0), takeUntilDestroyed())
       .subscribe(() => {
-        // The legend of a new group or orientation is drawn first, then measured.
-        this.appRef.tick();
         this.onResize();
+        // The legend of a new group or orientation is measured again once it is drawn.
+        afterNextRender(() => this.onResize(), { injector: this.injector });
       });
     destroyRef.onDestroy(() => this.closeCallback?.unsubscribe());
   }
