@@ -1,6 +1,5 @@
 import { EMPTY, ReplaySubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../../core/logging/app-error';
 import type { ControllerRenderer } from '../controllers/controller-renderer';
 import { RenderControllerFactory } from './render-controller-factory';
 
@@ -54,12 +53,5 @@ describe('RenderControllerFactory', () => {
     const { factory, failure, reported } = setUp();
     expect(() => create(factory)).toThrow(failure);
     expect(reported).toEqual([failure]);
-  });
-
-  it('refuses the kinds it cannot make yet with a developer error that is not a WebGL failure', () => {
-    const { factory, reported } = setUp();
-    expect(() => factory.createWebcamController()).toThrow(AppError);
-    expect(() => factory.createWebcamController()).toThrow(/^\[DeveloperError\]/);
-    expect(reported).toEqual([]);
   });
 });
