@@ -30,7 +30,12 @@ async function overlayWith(group: string) {
       { provide: TimeModel, useValue: { timeSteps$: of([]) } },
       {
         provide: TranslationCatalog,
-        useValue: { instant: (key: string) => `<${key}>`, onLangChange: NEVER, getCurrentLang: () => 'en' },
+        useValue: {
+          instant: (key: string) => `<${key}>`,
+          stream: (key: string) => of(`<${key}>`),
+          onLangChange: NEVER,
+          getCurrentLang: () => 'en',
+        },
       },
       { provide: MobileFullscreenService, useValue: new MobileFullscreenService(false) },
     ],
