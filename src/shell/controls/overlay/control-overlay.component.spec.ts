@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, NEVER, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RadarService } from '../../../core/radar/radar.service';
 import { TimeModel } from '../../../core/time/time-model';
@@ -28,7 +28,15 @@ async function overlayWith(group: string) {
     providers: [
       { provide: RadarService, useValue: { modeShortKey$ } },
       { provide: TimeModel, useValue: { timeSteps$: of([]) } },
-      { provide: TranslationCatalog, useValue: { instant: (key: string) => `<${key}>` } },
+      {
+        provide: TranslationCatalog,
+        useValue: {
+          instant: (key: string) => `<${key}>`,
+          stream: (key: string) => of(`<${key}>`),
+          onLangChange: NEVER,
+          getCurrentLang: () => 'en',
+        },
+      },
       { provide: MobileFullscreenService, useValue: new MobileFullscreenService(false) },
     ],
   });
