@@ -38,6 +38,14 @@ const RETRY_STEP = 500;
 const PLAYER_STEP = 250;
 /** Added to every jump of the page's clock, so that timers due at its end fire. */
 const MARGIN = 200;
+/**
+ * ms of real time a walk of the page's clock may take: the longest retry wait alone is 16 moves of
+ * RETRY_STEP, each a round trip to the page that a loaded machine stretches well past 100 ms.
+ */
+const WALK_TIMEOUT = 30_000;
+
+// Each test walks the clock through several such waits one after the other.
+test.describe.configure({ timeout: 120_000 });
 
 /** One answer to a composite tile request. */
 interface TileAnswer {
@@ -116,7 +124,7 @@ async function passTimeUntil(page: Page, condition: () => boolean, stepMs: numbe
         if (!condition()) await page.clock.fastForward(stepMs);
         return condition();
       },
-      { intervals: [100] },
+      { intervals: [100], timeout: WALK_TIMEOUT },
     )
     .toBe(true);
 }
