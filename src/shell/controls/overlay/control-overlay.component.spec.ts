@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, NEVER, of } from 'rxjs';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RadarService } from '../../../core/radar/radar.service';
 import { TimeModel } from '../../../core/time/time-model';
@@ -10,6 +11,10 @@ import { LocateComponent } from '../../locate/locate.component';
 import { LayerToggleComponent } from '../layer-toggle/layer-toggle.component';
 import { ControlPeriodSelectComponent } from '../period/control-period-select.component';
 import { ControlOverlayComponent } from './control-overlay.component';
+import { DynamicLegendComponent } from '../../legend/dynamic-legend.component';
+import { InfoComponent } from '../../legend/info.component';
+import { LogoComponent } from '../map-buttons/logo.component';
+import { DistanceIndicatorComponent } from '../../tools/distance-indicator.component';
 
 @Component({ selector: 'tav-locate', template: '' })
 class StubLocate {
@@ -22,28 +27,49 @@ class StubLayerToggle {}
 @Component({ selector: 'tav-control-period-select', template: 'periods' })
 class StubPeriodSelect {}
 
+// The other slots' controls, which read services of their own, stand empty here.
+@Component({ selector: 'tav-info', template: '<ng-content />' })
+class StubInfo {}
+
+@Component({ selector: 'tav-dynamic-legend', template: '' })
+class StubLegend {
+  readonly vertical = input(false);
+}
+
+@Component({ selector: 'tav-logo', template: '' })
+class StubLogo {}
+
+@Component({ selector: 'tav-distance-indicator', template: '' })
+class StubDistance {}
+
 async function overlayWith(group: string) {
   const modeShortKey$ = new BehaviorSubject(group);
   TestBed.configureTestingModule({
     providers: [
       { provide: RadarService, useValue: { modeShortKey$ } },
       { provide: TimeModel, useValue: { timeSteps$: of([]) } },
-      {
-        provide: TranslationCatalog,
-        useValue: {
-          instant: (key: string) => `<${key}>`,
-          stream: (key: string) => of(`<${key}>`),
-          onLangChange: NEVER,
-          getCurrentLang: () => 'en',
-        },
-      },
+      // The real catalogue: the controls in the other slots read it in all its ways.
+      provideTranslateService({ lang: 'en' }),
       { provide: MobileFullscreenService, useValue: new MobileFullscreenService(false) },
     ],
   });
   TestBed.overrideComponent(ControlOverlayComponent, {
-    remove: { imports: [LocateComponent, LayerToggleComponent, ControlPeriodSelectComponent] },
-    add: { imports: [StubLocate, StubLayerToggle, StubPeriodSelect] },
+    remove: {
+      imports: [
+        LocateComponent,
+        LayerToggleComponent,
+        ControlPeriodSelectComponent,
+        InfoComponent,
+        DynamicLegendComponent,
+        LogoComponent,
+        DistanceIndicatorComponent,
+      ],
+    },
+    add: {
+      imports: [StubLocate, StubLayerToggle, StubPeriodSelect, StubInfo, StubLegend, StubLogo, StubDistance],
+    },
   });
+  TestBed.inject(TranslationCatalog).setTranslation('en', { lightning_radar_live: '<lightning_radar_live>' });
   const fixture = TestBed.createComponent(ControlOverlayComponent);
   const legendTaps: unknown[] = [];
   fixture.componentInstance.toggleLegend.subscribe(() => legendTaps.push(true));
