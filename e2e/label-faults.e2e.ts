@@ -12,6 +12,8 @@ const START = {
   zoom: 6,
   preferredLanguages: ['en-US'],
   layerGroup: 'Quorvel',
+  // The names are found by their outlines; the white texts of the controls would pass for some.
+  hideControls: true,
 };
 const GIVEN_UP = 'glyph atlas not available';
 
