@@ -58,8 +58,12 @@ export async function createWeatherService(options: WeatherServiceOptions): Prom
     if (!state.snippetLightning.upgrade(request, socket, head)) socket.destroy();
   });
   const host = options.host ?? DEFAULT_HOST;
-  // Drawn while the service starts, so that the first page need not wait for it.
-  void GlyphAtlasStore.get();
+  // Drawn while the service starts, so that the first page need not wait for it; a close waits for
+  // it, so that a stopped service leaves no work running (such as the loading of the tables).
+  const drawing = GlyphAtlasStore.get().then(
+    () => undefined,
+    () => undefined,
+  );
   await listen(server, host, options.port ?? DEFAULT_PORT);
   const port = (server.address() as AddressInfo).port;
   let closing: Promise<void> | undefined;
@@ -68,7 +72,7 @@ export async function createWeatherService(options: WeatherServiceOptions): Prom
     port,
     state,
     server,
-    close: () => (closing ??= (state.snippetLightning.stop(), close(server))),
+    close: () => (closing ??= (state.snippetLightning.stop(), close(server).finally(() => drawing))),
   };
 }
 
