@@ -139,7 +139,14 @@ test.describe('city names drawn by the map', () => {
     request,
   }) => {
     const view = viewOf(page, 50.1, 8.7, 6);
-    await open(page, { latitude: view.lat, longitude: view.lng, zoom: 6, layerGroup: 'Quorvel' });
+    // Without the controls, which would take the taps where they stand over names or the sea.
+    await open(page, {
+      latitude: view.lat,
+      longitude: view.lng,
+      zoom: 6,
+      layerGroup: 'Quorvel',
+      hideControls: true,
+    });
     const cities = await CityTables.cities(request);
     const { anchors, named } = await outlinedNames(page, request, view);
 
