@@ -21,7 +21,7 @@ const LABEL_FAULT_TESTS = 'label-faults.e2e.ts';
 // (`node scripts/build.mjs e2e`), which carries the hook and which a service of its own serves.
 const hookedPort = port + 3;
 const hookedDist = process.env.TAV_E2E_HOOKED_DIST ?? 'dist/tarvento-map-e2e/browser';
-const HOOKED_TESTS = ['groups.e2e.ts'];
+const HOOKED_TESTS = ['groups.e2e.ts', 'webcams.e2e.ts'];
 
 const phone = {
   ...devices['Pixel 7'],

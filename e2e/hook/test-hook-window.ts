@@ -14,6 +14,10 @@ export interface TavTestHook {
   selectGroup(name: string): Promise<void>;
   /** Chooses a warning type while Warning is active, and resolves when the group built anew has drawn. */
   selectWarningType(type: string): Promise<void>;
+  /** The map's centre and zoom now. */
+  view(): { lat: number; lng: number; zoom: number };
+  /** Where the map puts a position now, in CSS pixels of its container; longitudes beyond ±180 on their copy. */
+  toScreen(lat: number, lng: number): { x: number; y: number };
 }
 
 /** The hook as a page script sees it, for `page.evaluate` in the tests. */

@@ -7,9 +7,11 @@ import { RadarService } from '../../src/core/radar/radar.service';
 import type { RadarLayerGroup } from '../../src/core/radar/active-radar';
 import type { RadarDescriptor, RadarModuleLoader } from '../../src/core/start/radar-descriptor';
 import { RADAR_DESCRIPTORS } from '../../src/core/start/radar-descriptors';
+import { LatLng } from '../../src/core/geometry';
 import { TimeModel } from '../../src/core/time/time-model';
 import { RADAR_MODULE_LOADERS, UNOFFERED_MODULE_LOADERS } from '../../src/layers/radar/radar-module-loaders';
 import { WarningSubLayerService } from '../../src/layers/warning/warning-sub-layer.service';
+import { MapView } from '../../src/map/view/map-view';
 import type { TavTestHook } from './test-hook-window';
 
 /** ms a selected group may take to draw its first step before the hook gives up. */
@@ -22,6 +24,7 @@ const UNLISTED_GROUPS: Readonly<Record<string, Pick<RadarDescriptor, 'shortKey' 
   KestrinNamk: { shortKey: LayerGroupKey.KestrinNamk, backMapUrlKey: 'backmapPV' },
   CountryMaps: { shortKey: LayerGroupKey.CountryMaps, backMapUrlKey: 'backmapQV' },
   Warning: { shortKey: LayerGroupKey.Warning, backMapUrlKey: 'backmapQV' },
+  WebcamRadar: { shortKey: LayerGroupKey.WebcamRadar, backMapUrlKey: 'backmapQV' },
 };
 
 /**
@@ -90,6 +93,15 @@ export function installTestHook(injector: Injector): void {
       const drawn = nextDrawnGroup(injector, before, (group) => group.name === 'Warning', 'Warning');
       injector.get(WarningSubLayerService).selectLayer(type);
       await drawn;
+    },
+    view: () => {
+      const view = injector.get(MapView);
+      const { lat, lng } = view.center;
+      return { lat, lng, zoom: view.zoom };
+    },
+    toScreen: (lat, lng) => {
+      const { x, y } = injector.get(MapView).geoToContainer(new LatLng(lat, lng));
+      return { x, y };
     },
   };
   (globalThis as { tavTestHook?: TavTestHook }).tavTestHook = hook;

@@ -1,0 +1,256 @@
+import { mkdirSync } from 'node:fs';
+import { type APIRequestContext, type CDPSession, expect, type Page, test } from '@playwright/test';
+import type { HookedWindow } from './hook/test-hook-window';
+import { type PixelTest, Shot } from './support/city-labels';
+import { FakeHost } from './support/fake-host';
+
+/** An entry of a level's marker list, as the service serves it. */
+interface MarkerEntry {
+  id: string;
+  latitude: number;
+  longitude: number;
+  clusterAmount: number;
+  city: string;
+  partOfCluster: Record<string, string>;
+}
+
+/** The parts of a webcam's detail file the tests read. */
+interface WebcamDetail {
+  webcam: { id: string; height: number };
+  neighbors: { id: string }[];
+  clusterElements: { id: string }[];
+}
+
+/** A webcam's pictures in the image service's answer; webcams without a picture are left out. */
+interface WebcamPictures {
+  image: { url: string };
+  loop: { url: string }[];
+  name: string;
+}
+
+/** A marker where the page puts it now: CSS pixels of the map, on the world copy `world`. */
+interface Placed {
+  entry: MarkerEntry;
+  world: number;
+  x: number;
+  y: number;
+}
+
+/** The image service's access value of the build and of the local service. */
+const ACCESS = 'dGFydmVudG8td2ViY2Ftcy0x';
+const SHOTS = 'test-results/webcams';
+/** Ids the image service is asked about in one request, which keeps its address short. */
+const IDS_PER_REQUEST = 150;
+/** Share of the window height the webcam sheet opens to. */
+const SHEET_PERCENT = 60;
+
+const Webcams = {
+  async list(request: APIRequestContext, level: number): Promise<MarkerEntry[]> {
+    const answer = await request.get(`/webcams/de-DE/zl${level}-compressed.json`);
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()) as MarkerEntry[];
+  },
+
+  async detail(request: APIRequestContext, id: string): Promise<WebcamDetail> {
+    return (await (await request.get(`/webcams/de-DE/${id}.json`)).json()) as WebcamDetail;
+  },
+
+  async pictures(
+    request: APIRequestContext,
+    ids: readonly string[],
+  ): Promise<Record<string, WebcamPictures>> {
+    const found: Record<string, WebcamPictures> = {};
+    for (let at = 0; at < ids.length; at += IDS_PER_REQUEST) {
+      const query = new URLSearchParams({
+        av: '1',
+        c: ACCESS,
+        ids: ids.slice(at, at + IDS_PER_REQUEST).join(','),
+        language: 'de',
+        type: 'map',
+      });
+      Object.assign(found, await (await request.get(`/webcam?${query.toString()}`)).json());
+    }
+    return found;
+  },
+};
+
+const hook = (page: Page) => ({
+  select: (name: string) =>
+    page.evaluate((group) => (window as unknown as HookedWindow).tavTestHook.selectGroup(group), name),
+  view: () => page.evaluate(() => (window as unknown as HookedWindow).tavTestHook.view()),
+  toScreen: (lat: number, lng: number) =>
+    page.evaluate(([a, b]) => (window as unknown as HookedWindow).tavTestHook.toScreen(a, b), [lat, lng]),
+});
+
+/** Opens the map on Quorvel without its controls, then switches to the webcam map through the hook. */
+async function openWebcamMap(page: Page, start: Record<string, unknown>): Promise<void> {
+  await FakeHost.install(page);
+  const meta = { preferredLanguages: ['en-US'], layerGroup: 'Quorvel', hideControls: true, ...start };
+  await page.goto(`/?meta=${encodeURIComponent(JSON.stringify(meta))}`);
+  await expect
+    .poll(() => page.evaluate(() => (window as { radarReady?: boolean }).radarReady), { timeout: 20_000 })
+    .toBe(true);
+  await hook(page).select('WebcamRadar');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HookedWindow).tavTestHook.activeGroup()))
+    .toEqual({
+      name: 'WebcamRadar',
+      shortKey: 'webcam',
+    });
+}
+
+/** The marker list the map shows now: that of its tile zoom level. */
+async function shownLevel(page: Page): Promise<number> {
+  const { zoom } = await hook(page).view();
+  return Math.min(10, Math.max(2, Math.round(zoom - 0.3)));
+}
+
+/** Every world copy's marker of the list that the page puts inside its window, `margin` pixels in. */
+async function placedInView(page: Page, list: readonly MarkerEntry[], margin = 40): Promise<Placed[]> {
+  const { width, height } = page.viewportSize()!;
+  const placed: Placed[] = [];
+  for (const world of [-1, 0, 1]) {
+    const points = await page.evaluate(
+      ([entries, shift]) =>
+        entries.map(([lat, lng]) =>
+          (window as unknown as HookedWindow).tavTestHook.toScreen(lat, lng + shift),
+        ),
+      [list.map((entry) => [entry.latitude, entry.longitude]), world * 360] as const,
+    );
+    points.forEach(({ x, y }, i) => {
+      if (x > margin && x < width - margin && y > margin + 50 && y < height - margin) {
+        placed.push({ entry: list[i], world, x, y });
+      }
+    });
+  }
+  return placed;
+}
+
+/**
+ * The markers that no other marker covers. The first list shown adds its markers world copy by
+ * world copy from the west and in list order within each, and each one added lies over those
+ * before it; the pictures are about 50 px square above their anchors.
+ */
+const uncovered = (placed: readonly Placed[]): Placed[] =>
+  placed.filter((a, i) =>
+    placed.every((b, j) => j <= i || Math.abs(a.x - b.x) > 54 || Math.abs(a.y - b.y) > 56),
+  );
+
+const near =
+  (r0: number, g0: number, b0: number, tolerance: number): PixelTest =>
+  (r, g, b) =>
+    Math.abs(r - r0) <= tolerance && Math.abs(g - g0) <= tolerance && Math.abs(b - b0) <= tolerance;
+
+const Marker = {
+  /** The single webcam's blue card. */
+  card: near(31, 78, 121, 8),
+  /** The white camera on it. */
+  camera: ((r, g, b) => r >= 245 && g >= 245 && b >= 245) as PixelTest,
+  /** The cluster's dark front card. */
+  clusterCard: near(22, 50, 79, 8),
+  /** The count written over the cluster's card, RGB (255, 190, 0). */
+  count: ((r, g, b) => r >= 200 && g >= 130 && g <= 215 && b <= 90) as PixelTest,
+};
+
+/**
+ * Whether the marker of the entry stands at (x, y), its anchor at the foot of its picture: a single
+ * webcam's white camera on its blue card, a cluster's dark card with the count in amber on it.
+ */
+function markerAt(shot: Shot, { entry, x, y }: Placed): boolean {
+  if (entry.clusterAmount === 1) {
+    return (
+      shot.count(x - 12, y - 33, x + 5, y - 21, Marker.camera) >= 60 &&
+      shot.count(x - 20, y - 44, x + 18, y - 12, Marker.card) >= 150
+    );
+  }
+  return (
+    shot.count(x - 20, y - 44, x + 18, y - 12, Marker.clusterCard) >= 150 &&
+    shot.count(x - 9, y - 40, x + 7, y - 21, Marker.count) >= 12
+  );
+}
+
+/** Whether any marker's card shows in the square of 30 px round (x, y). */
+const anyCardAt = (shot: Shot, x: number, y: number) =>
+  shot.count(
+    x - 15,
+    y - 15,
+    x + 15,
+    y + 15,
+    (r, g, b) => Marker.card(r, g, b) || Marker.clusterCard(r, g, b),
+  ) > 20;
+
+async function keepShot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The sheet's white box: where its top stands, in CSS pixels from the window's top. */
+const sheetTop = async (page: Page) => (await page.locator('tav-bottom-sheet .box').boundingBox())?.y ?? NaN;
+
+/** A finger on the sheet's handle, moved by `dy` in ten steps, then lifted. */
+async function dragHandle(page: Page, cdp: CDPSession, dy: number): Promise<void> {
+  const handle = (await page.locator('tav-bottom-sheet .handle').boundingBox())!;
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * step) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+// SwiftShader draws every frame on the CPU, and each test loads two groups, beside the other tests.
+test.describe.configure({ timeout: 90_000 });
+
+test.describe('the webcam map', () => {
+  const starts = [
+    // Clusters and single webcams side by side over Europe.
+    { name: 'europe', start: { latitude: 50, longitude: 10, zoom: 5.3 }, copies: [0] },
+    // Across the date line: the Americas on the first world copy, Asia on the next one west.
+    { name: 'date-line', start: { latitude: 30, longitude: -170, zoom: 2.1 }, copies: [-1, 0] },
+  ];
+  for (const { name, start, copies } of starts) {
+    test(`draws each marker and cluster count where the service's list puts it (${name})`, async ({
+      page,
+      request,
+    }) => {
+      await openWebcamMap(page, start);
+      const list = await Webcams.list(request, await shownLevel(page));
+      const placed = await placedInView(page, list);
+      const checked = uncovered(placed);
+      expect(checked.length).toBeGreaterThanOrEqual(6);
+      expect(checked.some(({ entry }) => entry.clusterAmount > 1)).toBe(true);
+      expect(checked.some(({ entry }) => entry.clusterAmount === 1)).toBe(true);
+      expect([...new Set(checked.map(({ world }) => world))].sort()).toEqual(copies);
+
+      await expect
+        .poll(
+          async () => {
+            const shot = await Shot.of(page);
+            return checked
+              .filter((marker) => !markerAt(shot, marker))
+              .map(({ entry, world }) => `${entry.id}_w${world}`);
+          },
+          { timeout: 30_000 },
+        )
+        .toEqual([]);
+      // Where the list has no marker, the map shows none: places 100 px clear of every anchor.
+      const shot = await Shot.of(page);
+      const around = await placedInView(page, list, -60);
+      const { width, height } = page.viewportSize()!;
+      const clear: { x: number; y: number }[] = [];
+      for (let y = 60; y < height - 30; y += 40) {
+        for (let x = 30; x < width - 30; x += 40) {
+          if (around.every((p) => Math.hypot(p.x - x, p.y - 25 - y) > 100)) clear.push({ x, y });
+        }
+      }
+      expect(clear.length).toBeGreaterThan(0);
+      expect(clear.filter(({ x, y }) => anyCardAt(shot, x, y))).toEqual([]);
+      await keepShot(page, `markers-${name}`);
+    });
+  }
+});
