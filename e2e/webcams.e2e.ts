@@ -254,3 +254,238 @@ test.describe('the webcam map', () => {
     });
   }
 });
+
+/** The webcams of the list that stand 0.1° clear of every other marker, away from the poles. */
+const lonely = (list: readonly MarkerEntry[]): MarkerEntry[] =>
+  list.filter(
+    (entry) =>
+      Math.abs(entry.latitude) < 60 &&
+      list.every(
+        (other) =>
+          other === entry ||
+          Math.abs(other.latitude - entry.latitude) > 0.1 ||
+          Math.abs(other.longitude - entry.longitude) > 0.1,
+      ),
+  );
+
+/** Where the page puts a webcam now, on the first world copy. */
+async function placedNow(page: Page, entry: MarkerEntry): Promise<Placed> {
+  return { entry, world: 0, ...(await hook(page).toScreen(entry.latitude, entry.longitude)) };
+}
+
+/** Waits until the webcam's marker is drawn where the page puts it now. */
+async function expectMarkerShown(page: Page, entry: MarkerEntry): Promise<void> {
+  await expect
+    .poll(async () => markerAt(await Shot.of(page), await placedNow(page, entry)), { timeout: 20_000 })
+    .toBe(true);
+}
+
+/** A map zoom whose tile zoom level is 10, where clusters open their sheet. */
+const LEVEL_10_ZOOM = 10.3;
+
+const sheet = (page: Page) => page.locator('tav-webcam-information');
+
+test.describe('the webcam sheet', () => {
+  test('a tap on a cluster opens its sheet with the looping picture, the cluster and the neighbours; the handle drags it', async ({
+    page,
+    request,
+  }) => {
+    // A cluster whose own webcam has a loop and whose members and neighbours have pictures.
+    const list = await Webcams.list(request, 10);
+    const heads = await Webcams.pictures(
+      request,
+      list.map(({ id }) => id),
+    );
+    let found:
+      { cam: MarkerEntry; detail: WebcamDetail; pictures: Record<string, WebcamPictures> } | undefined;
+    for (const cam of lonely(list).filter(
+      (entry) => entry.clusterAmount > 1 && (heads[entry.id]?.loop.length ?? 0) >= 2,
+    )) {
+      const detail = await Webcams.detail(request, cam.id);
+      const pictures = await Webcams.pictures(request, [
+        cam.id,
+        ...detail.clusterElements.map(({ id }) => id),
+        ...detail.neighbors.map(({ id }) => id),
+      ]);
+      const withPicture = (records: { id: string }[]) => records.filter(({ id }) => id in pictures);
+      if (withPicture(detail.clusterElements).length > 0 && withPicture(detail.neighbors).length > 0) {
+        found = { cam, detail, pictures };
+        break;
+      }
+    }
+    expect(found).toBeDefined();
+    const { cam, detail, pictures } = found!;
+    const { width, height } = page.viewportSize()!;
+
+    await openWebcamMap(page, { latitude: cam.latitude, longitude: cam.longitude, zoom: LEVEL_10_ZOOM });
+    await expectMarkerShown(page, cam);
+    const { x, y } = await placedNow(page, cam);
+    await page.touchscreen.tap(x, y - 25);
+
+    // The sheet rises to 60 % of the height and the map brings the webcam above it.
+    await expect
+      .poll(() => sheetTop(page), { timeout: 10_000 })
+      .toBeCloseTo(height * (1 - SHEET_PERCENT / 100), 0);
+    await expect
+      .poll(async () => (await placedNow(page, cam)).y, { timeout: 10_000 })
+      .toBeCloseTo(height / 2 - height * 0.3, 0);
+    expect((await placedNow(page, cam)).x).toBeCloseTo(width / 2, 0);
+    await expectMarkerShown(page, cam);
+
+    const own = pictures[cam.id];
+    const main = sheet(page).locator('.picture img.main');
+    await expect(sheet(page).locator('.picture')).toHaveClass(/loaded/, { timeout: 15_000 });
+    await expect(main).toHaveAttribute('src', own.image.url);
+    await expect(sheet(page).locator('h2')).toHaveText(own.name);
+    await expect(sheet(page).locator('.height')).toHaveText(`${detail.webcam.height} m`);
+    const names = (records: { id: string }[]) =>
+      records.filter(({ id }) => id in pictures).map(({ id }) => pictures[id].name);
+    const grids = sheet(page).locator('.grid');
+    await expect(grids.first().locator('.thumb')).toHaveText(names(detail.clusterElements), {
+      timeout: 15_000,
+    });
+    await expect(sheet(page).locator('h3')).toHaveText('Webcams in der Nähe');
+    await expect(grids.last().locator('.thumb')).toHaveText(names(detail.neighbors));
+    await keepShot(page, 'sheet-phone');
+
+    // Play runs through the current picture and the loop, and what the picture area shows changes.
+    const first = await sheet(page).locator('.picture').screenshot();
+    await sheet(page).locator('.play').tap();
+    const loop = [own.image.url, ...own.loop.map(({ url }) => url)];
+    const shown = new Set<string>();
+    await expect
+      .poll(
+        async () => {
+          shown.add((await main.getAttribute('src')) ?? '');
+          return loop.filter((url) => shown.has(url)).length;
+        },
+        { timeout: 20_000, intervals: [200] },
+      )
+      .toBeGreaterThanOrEqual(3);
+    expect([...shown].filter((url) => !loop.includes(url))).toEqual([]);
+    await expect
+      .poll(async () => (await sheet(page).locator('.picture').screenshot()).equals(first), {
+        timeout: 10_000,
+      })
+      .toBe(false);
+
+    // The handle: a short drag leaves the sheet where it was let go, a longer one up opens it fully,
+    // and one down closes it and empties it.
+    const cdp = await page.context().newCDPSession(page);
+    const handle = (await page.locator('tav-bottom-sheet .handle').boundingBox())!;
+    const short = -0.05 * height;
+    await dragHandle(page, cdp, short);
+    await expect.poll(() => sheetTop(page)).toBeCloseTo(handle.y + handle.height / 2 + short, 0);
+    await dragHandle(page, cdp, -0.15 * height);
+    await expect.poll(() => sheetTop(page)).toBeCloseTo(0, 0);
+    await keepShot(page, 'sheet-phone-full');
+    await dragHandle(page, cdp, 0.2 * height);
+    await expect.poll(() => sheetTop(page)).toBeCloseTo(height, 0);
+    await expect(sheet(page)).toHaveCount(0);
+
+    // Closed, the webcam's marker stands on the map as before.
+    await expectMarkerShown(page, cam);
+    await keepShot(page, 'sheet-phone-closed');
+  });
+
+  test.describe('on a desktop window', () => {
+    test.use({
+      viewport: { width: 1280, height: 800 },
+      deviceScaleFactor: 1,
+      isMobile: false,
+      hasTouch: false,
+    });
+
+    test('a deep-link webcam id without a picture opens its card with the default picture; the close button closes it', async ({
+      page,
+      request,
+    }) => {
+      // A single webcam at level 10, so that no member of its cluster takes its place.
+      const list = await Webcams.list(request, 10);
+      const singles = lonely(list).filter((entry) => entry.clusterAmount === 1);
+      const pictures = await Webcams.pictures(
+        request,
+        singles.map(({ id }) => id),
+      );
+      const cam = singles.find(({ id }) => !(id in pictures))!;
+      expect(cam).toBeDefined();
+      expect((await request.get(`/webcam-images/${cam.id}.jpg`)).status()).toBe(404);
+      const { width, height } = page.viewportSize()!;
+
+      await openWebcamMap(page, {
+        latitude: cam.latitude,
+        longitude: cam.longitude,
+        zoom: LEVEL_10_ZOOM,
+        deeplink: `tavradar://open?webcam=${cam.id}`,
+      });
+      await expect(sheet(page).locator('.none')).toHaveText('Aktuell kein Webcam-Bild verfügbar', {
+        timeout: 15_000,
+      });
+      await expect(sheet(page).locator('.picture')).toHaveClass(/loaded/, { timeout: 15_000 });
+      await expect(sheet(page).locator('.picture img.main')).toHaveAttribute('src', /webcam_default\.svg$/);
+      // The card stands at the left; the map keeps the webcam right of the centre.
+      const card = (await page.locator('tav-bottom-sheet .box').boundingBox())!;
+      expect(card.x).toBeCloseTo(20, 0);
+      expect(card.width).toBeCloseTo(400, 0);
+      expect(card.height).toBeCloseTo(height * 0.9, 0);
+      await expect
+        .poll(async () => (await placedNow(page, cam)).x, { timeout: 10_000 })
+        .toBeCloseTo(width / 2 + width * 0.2, 0);
+      await expectMarkerShown(page, cam);
+      // The default picture's grey sky and hills fill the picture area.
+      const area = (await sheet(page).locator('.picture').boundingBox())!;
+      const shot = await Shot.of(page);
+      const grey = near(0xc9, 0xd3, 0xdd, 30);
+      const share =
+        shot.count(area.x, area.y, area.x + area.width, area.y + area.height / 3, grey) /
+        ((area.width * area.height) / 3);
+      expect(share).toBeGreaterThan(0.6);
+      await keepShot(page, 'default-picture-desktop');
+
+      await page.locator('tav-bottom-sheet .close').click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect
+        .poll(() =>
+          page
+            .locator('tav-bottom-sheet .box')
+            .boundingBox()
+            .then((box) => box?.y),
+        )
+        .toBeGreaterThanOrEqual(height);
+      await expectMarkerShown(page, cam);
+    });
+
+    test('openWebcam in the deep link opens the webcam nearest to the start position', async ({
+      page,
+      request,
+    }) => {
+      const list = await Webcams.list(request, 10);
+      const place = lonely(list).find((entry) => entry.clusterAmount === 1)!;
+      // Some 10 km off the webcam, which is the nearest one with a picture that the service finds.
+      const start = { latitude: place.latitude + 0.05, longitude: place.longitude + 0.05 };
+      const query = new URLSearchParams({
+        c: ACCESS,
+        language: 'de',
+        latitude: `${start.latitude}`,
+        longitude: `${start.longitude}`,
+        mv: '1',
+      });
+      const around = (await (await request.get(`/webcam?${query.toString()}`)).json()) as {
+        image?: { url: string };
+      };
+      const id = /\/([^/]+)\.jpg$/.exec(around.image?.url ?? '')?.[1] ?? '';
+      const pictures = (await Webcams.pictures(request, [id]))[id];
+      expect(pictures).toBeDefined();
+
+      await openWebcamMap(page, {
+        ...start,
+        zoom: LEVEL_10_ZOOM,
+        deeplink: 'tavradar://open?openWebcam=true',
+      });
+      await expect(sheet(page).locator('h2')).toHaveText(pictures.name, { timeout: 15_000 });
+      await expect(sheet(page).locator('.picture img.main')).toHaveAttribute('src', pictures.image.url);
+      await expect(sheet(page).locator('.picture')).toHaveClass(/loaded/, { timeout: 15_000 });
+      await keepShot(page, 'open-webcam-desktop');
+    });
+  });
+});
