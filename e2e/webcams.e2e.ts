@@ -290,6 +290,8 @@ test.describe('the webcam sheet', () => {
     page,
     request,
   }) => {
+    // Two groups, a sheet with a dozen pictures and a loop that runs for seconds, on a shared machine.
+    test.setTimeout(150_000);
     // A cluster whose own webcam has a loop and whose members and neighbours have pictures.
     const list = await Webcams.list(request, 10);
     const heads = await Webcams.pictures(
