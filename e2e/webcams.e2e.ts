@@ -202,6 +202,36 @@ async function dragHandle(page: Page, cdp: CDPSession, dy: number): Promise<void
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The webcams of the list that stand 0.1° clear of every other marker, away from the poles. */
+const lonely = (list: readonly MarkerEntry[]): MarkerEntry[] =>
+  list.filter(
+    (entry) =>
+      Math.abs(entry.latitude) < 60 &&
+      list.every(
+        (other) =>
+          other === entry ||
+          Math.abs(other.latitude - entry.latitude) > 0.1 ||
+          Math.abs(other.longitude - entry.longitude) > 0.1,
+      ),
+  );
+
+/** Where the page puts a webcam now, on the first world copy. */
+async function placedNow(page: Page, entry: MarkerEntry): Promise<Placed> {
+  return { entry, world: 0, ...(await hook(page).toScreen(entry.latitude, entry.longitude)) };
+}
+
+/** Waits until the webcam's marker is drawn where the page puts it now. */
+async function expectMarkerShown(page: Page, entry: MarkerEntry): Promise<void> {
+  await expect
+    .poll(async () => markerAt(await Shot.of(page), await placedNow(page, entry)), { timeout: 20_000 })
+    .toBe(true);
+}
+
+/** A map zoom whose tile zoom level is 10, where clusters open their sheet. */
+const LEVEL_10_ZOOM = 10.3;
+
+const sheet = (page: Page) => page.locator('tav-webcam-information');
+
 test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
 // SwiftShader draws every frame on the CPU, and each test loads two groups, beside the other tests.
 test.describe.configure({ timeout: 90_000 });
@@ -253,37 +283,26 @@ test.describe('the webcam map', () => {
       await keepShot(page, `markers-${name}`);
     });
   }
+
+  test('a tap on a cluster below level 10 zooms in on it and opens no sheet', async ({ page, request }) => {
+    await openWebcamMap(page, { latitude: 50, longitude: 10, zoom: 5.3 });
+    const list = await Webcams.list(request, await shownLevel(page));
+    const cluster = uncovered(await placedInView(page, list, 80)).find(
+      ({ entry }) => entry.clusterAmount > 1,
+    )!;
+    expect(cluster).toBeDefined();
+    await expect.poll(async () => markerAt(await Shot.of(page), cluster), { timeout: 20_000 }).toBe(true);
+    await page.touchscreen.tap(cluster.x, cluster.y - 25);
+
+    const { width, height } = page.viewportSize()!;
+    await expect.poll(async () => (await hook(page).view()).zoom, { timeout: 10_000 }).toBe(6);
+    const after = await placedNow(page, cluster.entry);
+    expect(Math.abs(after.x - width / 2)).toBeLessThan(2);
+    expect(Math.abs(after.y - height / 2)).toBeLessThan(2);
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await sheetTop(page)).toBeGreaterThanOrEqual(height);
+  });
 });
-
-/** The webcams of the list that stand 0.1° clear of every other marker, away from the poles. */
-const lonely = (list: readonly MarkerEntry[]): MarkerEntry[] =>
-  list.filter(
-    (entry) =>
-      Math.abs(entry.latitude) < 60 &&
-      list.every(
-        (other) =>
-          other === entry ||
-          Math.abs(other.latitude - entry.latitude) > 0.1 ||
-          Math.abs(other.longitude - entry.longitude) > 0.1,
-      ),
-  );
-
-/** Where the page puts a webcam now, on the first world copy. */
-async function placedNow(page: Page, entry: MarkerEntry): Promise<Placed> {
-  return { entry, world: 0, ...(await hook(page).toScreen(entry.latitude, entry.longitude)) };
-}
-
-/** Waits until the webcam's marker is drawn where the page puts it now. */
-async function expectMarkerShown(page: Page, entry: MarkerEntry): Promise<void> {
-  await expect
-    .poll(async () => markerAt(await Shot.of(page), await placedNow(page, entry)), { timeout: 20_000 })
-    .toBe(true);
-}
-
-/** A map zoom whose tile zoom level is 10, where clusters open their sheet. */
-const LEVEL_10_ZOOM = 10.3;
-
-const sheet = (page: Page) => page.locator('tav-webcam-information');
 
 test.describe('the webcam sheet', () => {
   test('a tap on a cluster opens its sheet with the looping picture, the cluster and the neighbours; the handle drags it', async ({
@@ -428,6 +447,7 @@ test.describe('the webcam sheet', () => {
       // The card stands at the left; the map keeps the webcam right of the centre.
       const card = (await page.locator('tav-bottom-sheet .box').boundingBox())!;
       expect(card.x).toBeCloseTo(20, 0);
+      expect(card.y).toBeCloseTo(height * 0.05, 0);
       expect(card.width).toBeCloseTo(400, 0);
       expect(card.height).toBeCloseTo(height * 0.9, 0);
       await expect
