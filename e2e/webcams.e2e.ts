@@ -477,6 +477,73 @@ test.describe('the webcam sheet', () => {
       await expectMarkerShown(page, cam);
     });
 
+    test('the marker of the open card stays put under the pointer, where another grows; closed, it grows too', async ({
+      page,
+      request,
+    }) => {
+      // A webcam of its own at level 8 over Europe, where other markers stand beside it.
+      const level = 8;
+      const list = await Webcams.list(request, level);
+      const cam = lonely(list)
+        .filter((entry) => entry.clusterAmount === 1)
+        .sort(
+          (a, b) =>
+            Math.hypot(a.latitude - 50.1, a.longitude - 8.7) -
+            Math.hypot(b.latitude - 50.1, b.longitude - 8.7),
+        )[0];
+      await openWebcamMap(page, {
+        latitude: cam.latitude,
+        longitude: cam.longitude,
+        zoom: level + 0.3,
+        deeplink: `tavradar://open?webcam=${cam.id}`,
+      });
+      await expect(sheet(page).locator('.picture')).toHaveClass(/loaded/, { timeout: 15_000 });
+      const { width } = page.viewportSize()!;
+      await expect
+        .poll(async () => (await placedNow(page, cam)).x, { timeout: 10_000 })
+        .toBeCloseTo(width / 2 + width * 0.2, 0);
+      await expectMarkerShown(page, cam);
+      // Right of the card, clear of the webcam and of every other marker.
+      const selected = await placedNow(page, cam);
+      const other = uncovered(await placedInView(page, list, 80)).find(
+        (marker) =>
+          marker.x > 500 &&
+          marker.entry.id !== cam.id &&
+          Math.hypot(marker.x - selected.x, marker.y - selected.y) > 120,
+      )!;
+      expect(other).toBeDefined();
+      await expect.poll(async () => markerAt(await Shot.of(page), other), { timeout: 20_000 }).toBe(true);
+      const cardPixels = async ({ x, y }: Placed) =>
+        (await Shot.of(page)).count(
+          x - 40,
+          y - 80,
+          x + 40,
+          y + 5,
+          (r, g, b) => Marker.card(r, g, b) || Marker.clusterCard(r, g, b),
+        );
+      const rest = { selected: await cardPixels(selected), other: await cardPixels(other) };
+      const grown = (marker: Placed, base: number) => async () => (await cardPixels(marker)) / base;
+      const pointAt = ({ x, y }: Placed) => page.mouse.move(x, y - 25, { steps: 5 });
+
+      // Over the other marker it grows; back over the open card's marker the other shrinks again,
+      // and that marker keeps its size.
+      await pointAt(selected);
+      await pointAt(other);
+      await expect.poll(grown(other, rest.other), { timeout: 10_000 }).toBeGreaterThan(1.25);
+      await pointAt(selected);
+      await expect.poll(grown(other, rest.other), { timeout: 10_000 }).toBeLessThan(1.08);
+      expect(await grown(selected, rest.selected)()).toBeLessThan(1.08);
+      await keepShot(page, 'selected-marker-desktop');
+
+      // Closed, the webcam's marker is an ordinary one again, which grows under the pointer.
+      await page.locator('tav-bottom-sheet .close').click();
+      await expect(sheet(page)).toHaveCount(0);
+      await pointAt(other);
+      await expect.poll(grown(other, rest.other), { timeout: 10_000 }).toBeGreaterThan(1.25);
+      await pointAt(selected);
+      await expect.poll(grown(selected, rest.selected), { timeout: 10_000 }).toBeGreaterThan(1.25);
+    });
+
     test('openWebcam in the deep link opens the webcam nearest to the start position', async ({
       page,
       request,
