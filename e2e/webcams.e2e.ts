@@ -544,6 +544,48 @@ test.describe('the webcam sheet', () => {
       await expect.poll(grown(selected, rest.selected), { timeout: 10_000 }).toBeGreaterThan(1.25);
     });
 
+    const strangeIds = [
+      // Of the form of an id, but no webcam's: the card tells that it has no picture.
+      { id: 'nowhere-0', opens: true },
+      // No id at all: nothing is opened and nothing is asked for it.
+      { id: '../zl2-compressed', opens: false },
+    ];
+    for (const { id, opens } of strangeIds) {
+      test(`a deep-link webcam id ${id} ${opens ? 'opens the card without a picture' : 'opens nothing'}`, async ({
+        page,
+        request,
+      }) => {
+        const list = await Webcams.list(request, 10);
+        const cam = lonely(list)[0];
+        const asked: string[] = [];
+        page.on('request', (sent) => {
+          const path = new URL(sent.url()).pathname;
+          if (path.startsWith('/webcams/') && !/\/zl\d+-compressed\.json$/.test(path)) asked.push(path);
+        });
+        await openWebcamMap(page, {
+          latitude: cam.latitude,
+          longitude: cam.longitude,
+          zoom: LEVEL_10_ZOOM,
+          deeplink: `tavradar://open?webcam=${encodeURIComponent(id)}`,
+        });
+        // The webcam is opened, or not, when the first markers are shown.
+        await expectMarkerShown(page, cam);
+        if (opens) {
+          await expect(sheet(page).locator('.none')).toHaveText('Aktuell kein Webcam-Bild verfügbar', {
+            timeout: 15_000,
+          });
+          await expect(sheet(page).locator('.picture img.main')).toHaveAttribute(
+            'src',
+            /webcam_default\.svg$/,
+          );
+          expect(asked).toEqual([`/webcams/de-DE/${id}.json`]);
+        } else {
+          await expect(sheet(page)).toHaveCount(0);
+          expect(asked).toEqual([]);
+        }
+      });
+    }
+
     test('openWebcam in the deep link opens the webcam nearest to the start position', async ({
       page,
       request,
