@@ -1,18 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { type APIRequestContext, type CDPSession, expect, type Page, test } from '@playwright/test';
+import type { MarkerEntry } from '../service/src/webcams/webcam-set';
 import type { HookedWindow } from './hook/test-hook-window';
 import { type PixelTest, Shot } from './support/city-labels';
 import { FakeHost } from './support/fake-host';
-
-/** An entry of a level's marker list, as the service serves it. */
-interface MarkerEntry {
-  id: string;
-  latitude: number;
-  longitude: number;
-  clusterAmount: number;
-  city: string;
-  partOfCluster: Record<string, string>;
-}
 
 /** The parts of a webcam's detail file the tests read. */
 interface WebcamDetail {
