@@ -27,8 +27,13 @@ const BETWEEN_ZOOMS_MS = 1500;
 
 type Mode = 'labels' | 'no labels';
 
+/** Frames drawn back to back for the per-layer cost, after the pan. */
+const COST_FRAMES = 30;
+
 interface Run {
   frames: number[];
+  /** ms per frame of each drawn layer, each waited for (see `LabelBench.frameCost`). */
+  cost: Record<string, number>;
   draws: { ms: number; labels: number }[];
   zoomMs: number[];
 }
@@ -52,6 +57,11 @@ async function visit(
     await bench(page, (b) => b.labels.reset());
     const frames = await page.pan(viewport);
     const draws = await bench(page, (b) => b.labels.draws);
+    await page.page.waitForTimeout(SETTLE_MS);
+    const cost = await page.page.evaluate<Record<string, number>, number>(
+      (frames) => (window as unknown as { tavBench: AppBench }).tavBench.labels.frameCost(frames),
+      COST_FRAMES,
+    );
     const zoomMs: number[] = [];
     if (mode === 'labels') {
       for (let step = 0; step < ZOOM_STEPS; step++) {
@@ -59,7 +69,7 @@ async function visit(
         zoomMs.push(await bench(page, (b) => b.labels.zoomStep()));
       }
     }
-    return { frames, draws, zoomMs };
+    return { frames, cost, draws, zoomMs };
   } finally {
     await page.context.close();
   }
@@ -117,6 +127,18 @@ async function main(): Promise<void> {
         `  zoom step to new labels      median ${median(zooms).toFixed(0)} ms, max ${Math.max(...zooms).toFixed(0)} ms`,
       );
       console.log(`  target (with ≤ ${TARGET_RATIO} × without): ${met ? 'met' : 'MISSED'}`);
+      console.log('  per-layer frame cost, waited for (median of runs, ms): with labels | without');
+      const costOf = (mode: Mode, key: string) => median(of(mode).map((run) => run.cost[key] ?? 0));
+      const keys = [...new Set(of('labels').flatMap((run) => Object.keys(run.cost)))];
+      for (const key of [...keys, 'total']) {
+        const value = (mode: Mode) =>
+          key === 'total'
+            ? median(of(mode).map((run) => Object.values(run.cost).reduce((sum, ms) => sum + ms, 0)))
+            : costOf(mode, key);
+        console.log(
+          `    ${key.padEnd(20)} ${value('labels').toFixed(1).padStart(6)} | ${value('no labels').toFixed(1)}`,
+        );
+      }
     }
   } finally {
     await browser.close();
