@@ -116,7 +116,13 @@ describe('webcam endpoints', () => {
     expect(some?.image.url).toBe(`${test.base}/webcam-images/${withPicture[0]}.jpg`);
     expect(Date.parse(some?.image.date ?? '')).not.toBeNaN();
     expect(some?.source.url).toMatch(/^https:\/\//);
-    const looping = Object.values(answer).find((entry) => entry.loop.length > 0);
+    const [loopId, looping] = Object.entries(answer).find(([, entry]) => entry.loop.length > 0) ?? [];
+    // A loop picture is named by the webcam's id (which holds "-" itself), "-" and its number.
+    expect(looping?.loop.map(({ url }) => url)).toEqual(
+      looping?.loop.map((_, k) => `${test.base}/webcam-images/${loopId}-${k + 1}.jpg`),
+    );
+    const beyond = `/webcam-images/${loopId}-${(looping?.loop.length ?? 0) + 1}.jpg`;
+    expect((await get(beyond)).status).toBe(404);
     const picture = await get(new URL(looping?.loop[0]?.url ?? '').pathname);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
     const meta = await sharp(Buffer.from(await picture.arrayBuffer())).metadata();

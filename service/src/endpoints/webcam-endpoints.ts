@@ -8,7 +8,9 @@ import { WebcamSet, type Webcam } from '../webcams/webcam-set';
 /** Webcam ids as the lists hand them out; anything else names no webcam. */
 const ID = /^[0-9A-Za-z-]{1,32}$/;
 const LIST_FILE = /^zl(\d{1,2})-compressed\.json$/;
-const PICTURE_FILE = /^([0-9A-Za-z-]{1,32}?)(?:_(\d{1,2}))?\.jpg$/;
+const PICTURE_FILE = /^([0-9A-Za-z-]{1,32})\.jpg$/;
+/** A loop picture's name: the webcam's id, then "-" and the picture's number. */
+const LOOP_NAME = /^(.+)-(\d{1,2})$/;
 const LOOP_SPACING_MS = 10 * 60 * 1000;
 
 const json = (body: string): Reply => ({
@@ -42,7 +44,7 @@ function answerWebcamImages({ query, headers, seed, state, clock }: RequestConte
   const origin = `http://${headers.host ?? '127.0.0.1'}`;
   const set = WebcamSet.forSeed(seed);
   const pictureUrl = (id: string, frame?: number) =>
-    `${origin}/webcam-images/${id}${frame === undefined ? '' : `_${frame}`}.jpg`;
+    `${origin}/webcam-images/${id}${frame === undefined ? '' : `-${frame}`}.jpg`;
   if (query.get('mv') === '1') {
     const latitude = Number(query.get('latitude'));
     const longitude = Number(query.get('longitude'));
@@ -74,14 +76,23 @@ function sourceOf(webcam: Webcam): { url: string; name: string } {
   return { url: `https://webcams.example.org/${webcam.id}`, name: `Webcam-Netz ${webcam.city}` };
 }
 
-/** "/webcam-images/<id>.jpg" and the loop's "<id>_<k>.jpg"; 404 for webcams without a picture. */
+/**
+ * The webcam's picture under its id, and the loop's under the id, "-" and the number; since ids
+ * hold "-" too, a name that is a webcam's id is its picture.
+ */
+function pictureOf(set: WebcamSet, name: string): { webcam: Webcam | undefined; frame: number } {
+  const whole = set.byId(name);
+  if (whole) return { webcam: whole, frame: 0 };
+  const loop = LOOP_NAME.exec(name);
+  return { webcam: loop ? set.byId(loop[1]!) : undefined, frame: Number(loop?.[2] ?? 0) };
+}
+
+/** "/webcam-images/<id>.jpg" and the loop's "<id>-<k>.jpg"; 404 for webcams without a picture. */
 async function answerWebcamPicture({ segments, seed }: RequestContext): Promise<Reply> {
-  const match = segments.length === 2 ? PICTURE_FILE.exec(segments[1] ?? '') : null;
-  const id = match?.[1] ?? '';
-  const frame = Number(match?.[2] ?? 0);
-  const webcam = WebcamSet.forSeed(seed).byId(id);
+  const name = segments.length === 2 ? (PICTURE_FILE.exec(segments[1] ?? '')?.[1] ?? '') : '';
+  const { webcam, frame } = pictureOf(WebcamSet.forSeed(seed), name);
   if (!webcam?.hasPicture || frame > webcam.loopLength) throw new HttpError(404, 'No such webcam picture');
-  const body = await WebcamPicture.jpeg(seed, id, frame);
+  const body = await WebcamPicture.jpeg(seed, webcam.id, frame);
   return { status: 200, headers: { 'Content-Type': 'image/jpeg' }, body };
 }
 
