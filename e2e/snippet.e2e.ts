@@ -257,15 +257,30 @@ test('a country without bounds tells the host, draws nothing, and is asked again
   page.on('request', (request) => {
     if (request.url().includes('/country-radar-bounds/')) asked.push(new URL(request.url()).pathname);
   });
+  // The browser sends the page a resize of its own while it starts up; when that comes after the
+  // failed start rather than during it, it starts the snippet once more. Counted, so that every ask
+  // must be the first or follow a resize.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { resizes: number };
+    counted.resizes = 0;
+    window.addEventListener('resize', () => counted.resizes++);
+  });
+  const resizes = () => page.evaluate(() => (window as unknown as { resizes: number }).resizes);
+  const errors = async () => (await SnippetHost.callsOf(page, 'apiErrorCallback')).length;
   await open(page, 'android', { isoCountryCode: 'XX' });
-  await expect.poll(async () => (await SnippetHost.callsOf(page, 'apiErrorCallback')).length).toBe(1);
+  await expect.poll(errors).toBeGreaterThanOrEqual(1);
   const [[error]] = await SnippetHost.callsOf(page, 'apiErrorCallback');
   expect(error).toBe('the country answer has no valid bounds');
   await expect(page.locator('#radar .snippet')).toHaveCount(0);
-  expect(asked).toEqual(['/country-radar-bounds/XX']);
+  // The start-up's own resize has passed by now.
+  await page.waitForTimeout(1000);
+  const before = asked.length;
+  expect(before).toBeLessThanOrEqual(1 + (await resizes()));
+  expect(await errors()).toBe(before);
+  expect(new Set(asked)).toEqual(new Set(['/country-radar-bounds/XX']));
   await page.setViewportSize({ width: 600, height: 800 });
-  await expect.poll(() => asked.length).toBe(2);
-  await expect.poll(async () => (await SnippetHost.callsOf(page, 'apiErrorCallback')).length).toBe(2);
+  await expect.poll(() => asked.length).toBe(before + 1);
+  await expect.poll(errors).toBe(before + 1);
 });
 
 test('a country form follows a rotation: the host element takes the new window size', async ({ page }) => {

@@ -84,7 +84,7 @@ function pictureOf(set: WebcamSet, name: string): { webcam: Webcam | undefined; 
   const whole = set.byId(name);
   if (whole) return { webcam: whole, frame: 0 };
   const loop = LOOP_NAME.exec(name);
-  return { webcam: loop ? set.byId(loop[1]!) : undefined, frame: Number(loop?.[2] ?? 0) };
+  return { webcam: loop ? set.byId(loop[1] ?? '') : undefined, frame: Number(loop?.[2] ?? 0) };
 }
 
 /** "/webcam-images/<id>.jpg" and the loop's "<id>-<k>.jpg"; 404 for webcams without a picture. */
