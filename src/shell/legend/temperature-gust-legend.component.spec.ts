@@ -59,18 +59,28 @@ describe('TemperatureLegendComponent', () => {
     async (vertical) => {
       const { fixture, bar, margins } = await temperature(vertical);
       const length = vertical ? bar.clientHeight : bar.clientWidth;
+      // Style values keep a few decimals of a pixel; compared to a hundredth.
+      const rounded = (styles: Record<string, string>) =>
+        Object.fromEntries(
+          Object.entries(styles).map(([key, value]) => [
+            key,
+            value === '' ? '' : parseFloat(value).toFixed(2),
+          ]),
+        );
       const above = `${(6 * length) / 110}px`;
       const first = margins();
-      expect(first[0]).toEqual(
-        vertical
-          ? {
-              marginTop: above,
-              marginBottom: '0px',
-              marginLeft: '',
-              marginRight: '',
-              height: `${(104 * length) / 110}px`,
-            }
-          : { marginTop: '', marginBottom: '', marginLeft: '0px', marginRight: above, height: '' },
+      expect(rounded(first[0])).toEqual(
+        rounded(
+          vertical
+            ? {
+                marginTop: above,
+                marginBottom: '0px',
+                marginLeft: '',
+                marginRight: '',
+                height: `${(104 * length) / 110}px`,
+              }
+            : { marginTop: '', marginBottom: '', marginLeft: '0px', marginRight: above, height: '' },
+        ),
       );
       for (let resize = 0; resize < 3; resize++) fixture.componentInstance.recalculateLegend();
       expect(margins()).toEqual(first);
