@@ -107,6 +107,13 @@ export class CityLayer extends GroupLayer {
   private readonly temperatures: TemperatureLayerService;
   private lastRun?: { tiles: Tile[]; timeStep: TimeStep };
 
+  /** The group's city layer where WebGL draws it, picking as the feature flags allow; else none. */
+  static drawnBy(group: LayerGroup, webgl: boolean): CityLayer | undefined {
+    return webgl
+      ? new CityLayer(group, group.injector, group.featureFlagsService.cityPickingAllowed())
+      : undefined;
+  }
+
   constructor(
     readonly group: LayerGroup,
     injector: Injector,

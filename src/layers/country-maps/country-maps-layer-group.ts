@@ -54,9 +54,7 @@ export class CountryMapsLayerGroup extends LayerGroup {
     return Promise.resolve({
       topographyLayer: textures ? new TopographyLayer(this, this.injector) : undefined,
       composite,
-      cityLayer: webgl
-        ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
-        : undefined,
+      cityLayer: CityLayer.drawnBy(this, webgl),
     });
   }
 }

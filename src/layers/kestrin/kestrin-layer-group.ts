@@ -53,9 +53,7 @@ export abstract class KestrinAreaLayerGroup extends LayerGroup {
     });
     return Promise.resolve({
       composite,
-      cityLayer: webgl
-        ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
-        : undefined,
+      cityLayer: CityLayer.drawnBy(this, webgl),
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
     });
   }

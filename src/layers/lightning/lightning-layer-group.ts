@@ -16,6 +16,7 @@ import { LayerGroup } from '../pipeline/layer-group';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
 import { GeoTilePathBuilderAdapter } from '../texture/geo-tile-path-builder-adapter';
 import { LightningRealtimeLayer } from './lightning-realtime-layer';
+import { highlightOption } from '../composite/layer-list-composite';
 
 /** The current period only. */
 export const LIGHTNING_PERIODS: LayerGroupPeriods = {
@@ -65,8 +66,8 @@ export class LightningLayerGroup extends LayerGroup {
       includeGeoOverlay: !textures,
       onlyGeoLayers: false,
       citiesAsMetadata: webgl,
+      ...highlightOption(this.startConfig),
     };
-    if (typeof this.startConfig.highlight === 'string') options.highlight = this.startConfig.highlight;
     const composite = new CompositeLayer(
       this,
       this.injector,

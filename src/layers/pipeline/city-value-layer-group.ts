@@ -15,6 +15,7 @@ import { CompositeLayer } from '../composite/composite-layer';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
 import { GeoTilePathBuilderAdapter } from '../texture/geo-tile-path-builder-adapter';
 import { LayerGroup } from './layer-group';
+import { highlightOption } from '../composite/layer-list-composite';
 
 /**
  * A weather field on the dark map with a value at every city label (temperatures, gusts). On WebGL
@@ -56,8 +57,8 @@ export abstract class CityValueLayerGroup extends LayerGroup {
       onlyGeoLayers: this.configService.onlyGeoLayers,
       tavhome: false,
       ...this.valueOptions(webgl),
+      ...highlightOption(this.startConfig),
     };
-    if (typeof this.startConfig.highlight === 'string') options.highlight = this.startConfig.highlight;
     const composite = new CompositeLayer(
       this,
       this.injector,
@@ -70,9 +71,7 @@ export abstract class CityValueLayerGroup extends LayerGroup {
     );
     return Promise.resolve({
       composite,
-      cityLayer: webgl
-        ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
-        : undefined,
+      cityLayer: CityLayer.drawnBy(this, webgl),
       ...this.ownChildren(webgl),
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
       ...optionalChildren(this, this.injector, this.optionalLayers),

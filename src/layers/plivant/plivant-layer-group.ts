@@ -12,6 +12,7 @@ import { CompositeLayer } from '../composite/composite-layer';
 import { SwitchablePeriodLayerGroup } from '../pipeline/switchable-period-layer-group';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
 import { GeoTilePathBuilderAdapter } from '../texture/geo-tile-path-builder-adapter';
+import { highlightOption } from '../composite/layer-list-composite';
 
 /** The rain radar on a white map, with the Quorvel periods and a switchable current resolution. */
 @Injectable()
@@ -38,8 +39,8 @@ export class PlivantLayerGroup extends SwitchablePeriodLayerGroup {
       includeTopography: true,
       includeGeoOverlay: !readers.textures,
       onlyGeoLayers: this.configService.onlyGeoLayers,
+      ...highlightOption(this.startConfig),
     };
-    if (typeof this.startConfig.highlight === 'string') options.highlight = this.startConfig.highlight;
     const composite = new CompositeLayer(
       this,
       this.injector,
@@ -52,9 +53,7 @@ export class PlivantLayerGroup extends SwitchablePeriodLayerGroup {
     );
     return Promise.resolve({
       composite,
-      cityLayer: webgl
-        ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
-        : undefined,
+      cityLayer: CityLayer.drawnBy(this, webgl),
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
       ...optionalChildren(this, this.injector, this.optionalLayers),
     });

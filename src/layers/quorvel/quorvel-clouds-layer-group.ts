@@ -7,6 +7,7 @@ import { CityLayer } from '../city/city-layer';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
 import { TopographyLayer } from '../texture/topography-layer';
 import { QuorvelLayerGroup } from './quorvel-layer-group';
+import { highlightOption } from '../composite/layer-list-composite';
 
 /**
  * The clouds-only variant of Quorvel: the same group by name, code, periods and colours, whose
@@ -20,15 +21,16 @@ export class QuorvelCloudsLayerGroup extends QuorvelLayerGroup {
     const textures = this.geoAsSVG(webgl);
     // On WebGL the city layer draws the names, so the tiles come without them. The overlay always
     // comes with the tiles: its picture lies over the clouds.
-    const options: LayerListOptions = { citiesAsMetadata: webgl, includeTopography: !textures };
-    if (typeof this.startConfig.highlight === 'string') options.highlight = this.startConfig.highlight;
+    const options: LayerListOptions = {
+      citiesAsMetadata: webgl,
+      includeTopography: !textures,
+      ...highlightOption(this.startConfig),
+    };
     const composite = this.compositeLayer(cloudRadarLayers, layerConfig, options);
     return Promise.resolve({
       topographyLayer: textures ? new TopographyLayer(this, this.injector) : undefined,
       composite,
-      cityLayer: webgl
-        ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
-        : undefined,
+      cityLayer: CityLayer.drawnBy(this, webgl),
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
     });
   }

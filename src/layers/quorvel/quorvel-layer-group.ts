@@ -18,6 +18,7 @@ import { UnitsService } from '../../i18n/units.service';
 import { GeoOverlayLayer } from '../texture/geo-overlay-layer';
 import { GeoTilePathBuilderAdapter } from '../texture/geo-tile-path-builder-adapter';
 import { TopographyLayer } from '../texture/topography-layer';
+import { highlightOption } from '../composite/layer-list-composite';
 
 /** Environments that always ask for the precipitation-type layers. */
 const NEW_PPT_ENVIRONMENTS: ReadonlySet<string> = new Set(['dev', 'stage']);
@@ -55,9 +56,7 @@ export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
       realtimeLightningOverlay: readers.lightningOverlay
         ? new LightningRealtimeOverlayLayer(this, this.injector)
         : undefined,
-      cityLayer: webgl
-        ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
-        : undefined,
+      cityLayer: CityLayer.drawnBy(this, webgl),
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
       ...optionalChildren(this, this.injector, this.optionalLayers),
     });
@@ -99,8 +98,8 @@ export class QuorvelLayerGroup extends SwitchablePeriodLayerGroup {
         NEW_PPT_ENVIRONMENTS.has(environment.name) ||
         PlatformMeta.platform === 'pwa' ||
         this.remoteConfigService.remoteConfig.ppt_enabled === true,
+      ...highlightOption(this.startConfig),
     };
-    if (typeof this.startConfig.highlight === 'string') options.highlight = this.startConfig.highlight;
     return options;
   }
 }

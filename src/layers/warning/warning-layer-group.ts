@@ -53,9 +53,7 @@ export class WarningLayerGroup extends LayerGroup {
     return Promise.resolve({
       topographyLayer: textures ? new TopographyLayer(this, this.injector) : undefined,
       composite,
-      cityLayer: webgl
-        ? new CityLayer(this, this.injector, this.featureFlagsService.cityPickingAllowed())
-        : undefined,
+      cityLayer: CityLayer.drawnBy(this, webgl),
       geoLayer: textures ? new GeoOverlayLayer(this, this.injector) : undefined,
     });
   }

@@ -26,6 +26,7 @@ import { GeoTilePathBuilderAdapter } from '../texture/geo-tile-path-builder-adap
 import { TopographyLayer } from '../texture/topography-layer';
 import { WebcamMarkerLayer } from './webcam-marker-layer';
 import { WEBCAM_PERIODS } from './webcam-periods';
+import { highlightOption } from '../composite/layer-list-composite';
 
 /** Environments that also ask for the precipitation type and the air temperature. */
 const PRECIPITATION_TYPE_ENVIRONMENTS: ReadonlySet<string> = new Set(['dev', 'stage']);
@@ -60,7 +61,7 @@ export class WebcamLayerGroup extends LayerGroup {
   private compositeEntries(layerConfig: RendererChoice, webgl: boolean): LayerConfigBase[] {
     const geo = this.configService.geoConfig;
     const adapter = this.geoTilePathBuilderAdapter;
-    const highlight = typeof this.startConfig.highlight === 'string' ? this.startConfig.highlight : undefined;
+    const { highlight } = highlightOption(this.startConfig);
     const withTypes = PRECIPITATION_TYPE_ENVIRONMENTS.has(environment.name);
     return [
       adapter.createTopoLayer(geo, 'qvTopography', layerConfig),
